@@ -1,0 +1,188 @@
+// Draws the app's built-in pictures (tab icons, the publish button, the launch picture, the
+// default avatar) as PNG files under src/static/. Run: node scripts/draw-icons.mjs
+// Shapes are point predicates; each pixel is sampled 4×4 times so edges come out smooth.
+
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { deflateSync } from 'node:zlib'
+
+const OUT = new URL('../src/static/', import.meta.url)
+const GREY = [0x99, 0x99, 0x99]
+const BLUE = [0x20, 0x50, 0xf4]
+const WHITE = [0xff, 0xff, 0xff]
+const ICON = 81
+
+// ---- PNG encoding (8-bit RGBA, no filtering) ----
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+
+function crc32(bytes) {
+  let c = 0xffffffff
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+
+function chunk(type, data) {
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+  const length = Buffer.alloc(4)
+  length.writeUInt32BE(data.length)
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(body))
+  return Buffer.concat([length, body, crc])
+}
+
+function encodePng({ width, height, rgba }) {
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
+  header.set([8, 6, 0, 0, 0], 8) // bit depth 8, colour type RGBA, default compression, filter, no interlace
+  const raw = Buffer.alloc((width * 4 + 1) * height)
+  for (let y = 0; y < height; y++) {
+    raw[y * (width * 4 + 1)] = 0 // filter: none
+    rgba.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4)
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+// ---- Drawing ----
+
+function image(width, height) {
+  return { width, height, rgba: Buffer.alloc(width * height * 4) }
+}
+
+const SAMPLES = 4
+
+/** Paints a shape (a predicate over pixel coordinates) in one colour, blending over what is there. */
+function paint(img, shape, [r, g, b]) {
+  for (let y = 0; y < img.height; y++) {
+    for (let x = 0; x < img.width; x++) {
+      let hits = 0
+      for (let sy = 0; sy < SAMPLES; sy++)
+        for (let sx = 0; sx < SAMPLES; sx++)
+          if (shape(x + (sx + 0.5) / SAMPLES, y + (sy + 0.5) / SAMPLES)) hits++
+      if (hits === 0) continue
+      const a = hits / (SAMPLES * SAMPLES)
+      const i = (y * img.width + x) * 4
+      const under = img.rgba[i + 3] / 255
+      const out = a + under * (1 - a)
+      const mix = (src, dst) => Math.round((src * a + dst * under * (1 - a)) / out)
+      img.rgba[i] = mix(r, img.rgba[i])
+      img.rgba[i + 1] = mix(g, img.rgba[i + 1])
+      img.rgba[i + 2] = mix(b, img.rgba[i + 2])
+      img.rgba[i + 3] = Math.round(out * 255)
+    }
+  }
+  return img
+}
+
+const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
+const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1
+const roundRect = (x0, y0, x1, y1, r) =>
+  union(
+    rect(x0 + r, y0, x1 - r, y1),
+    rect(x0, y0 + r, x1, y1 - r),
+    circle(x0 + r, y0 + r, r),
+    circle(x1 - r, y0 + r, r),
+    circle(x0 + r, y1 - r, r),
+    circle(x1 - r, y1 - r, r),
+  )
+/** Filled triangle through three points. */
+const triangle = (a, b, c) => (x, y) => {
+  const side = (p, q) => (q[0] - p[0]) * (y - p[1]) - (q[1] - p[1]) * (x - p[0])
+  const s = [side(a, b), side(b, c), side(c, a)]
+  return s.every((v) => v >= 0) || s.every((v) => v <= 0)
+}
+const union = (...shapes) => (x, y) => shapes.some((s) => s(x, y))
+const minus = (shape, hole) => (x, y) => shape(x, y) && !hole(x, y)
+
+// ---- The pictures ----
+
+const home = minus(
+  union(triangle([40.5, 10], [8, 40], [73, 40]), rect(16, 38, 65, 70)),
+  rect(34, 50, 47, 70),
+)
+
+const job = union(
+  roundRect(10, 26, 71, 68, 6),
+  minus(roundRect(28, 14, 53, 30, 4), rect(33, 19, 48, 30)),
+)
+
+const msg = minus(
+  union(roundRect(9, 14, 72, 58, 10), triangle([22, 55], [36, 55], [20, 70])),
+  union(circle(26, 36, 4.5), circle(40.5, 36, 4.5), circle(55, 36, 4.5)),
+)
+
+/** A head over rounded shoulders cut off at `bottom`. */
+const person = (cx, headY, headR, bodyTop, bodyR, bottom) => {
+  const body = circle(cx, bodyTop + bodyR, bodyR)
+  return union(circle(cx, headY, headR), (x, y) => y <= bottom && body(x, y))
+}
+
+const my = person(40.5, 26, 14, 46, 26, 72)
+
+const file = minus(
+  roundRect(16, 8, 65, 73, 4),
+  union(triangle([48, 7], [66, 7], [66, 25]), rect(25, 36, 56, 40), rect(25, 47, 56, 51), rect(25, 58, 46, 62)),
+)
+
+function icon(shape, colour) {
+  return paint(image(ICON, ICON), shape, colour)
+}
+
+function addButton() {
+  const img = paint(image(ICON, ICON), circle(40.5, 40.5, 38), BLUE)
+  return paint(img, union(roundRect(22, 37, 59, 44, 3.5), roundRect(37, 22, 44, 59, 3.5)), WHITE)
+}
+
+function avatar() {
+  const size = 120
+  const disc = circle(60, 60, 60)
+  const img = paint(image(size, size), disc, [0xdd, 0xe3, 0xf0])
+  const figure = person(60, 46, 20, 74, 36, size)
+  return paint(img, (x, y) => disc(x, y) && figure(x, y), WHITE)
+}
+
+/** A vertical gradient from the brand blue to a deeper blue; no shapes, so no sampling needed. */
+function launch() {
+  const img = image(750, 1334)
+  const top = BLUE
+  const bottom = [0x00, 0x33, 0x99]
+  for (let y = 0; y < img.height; y++) {
+    const t = y / (img.height - 1)
+    const row = top.map((c, k) => Math.round(c + (bottom[k] - c) * t))
+    for (let x = 0; x < img.width; x++) img.rgba.set([...row, 0xff], (y * img.width + x) * 4)
+  }
+  return img
+}
+
+const pictures = {
+  'home.png': icon(home, GREY),
+  'homed.png': icon(home, BLUE),
+  'job.png': icon(job, GREY),
+  'jobed.png': icon(job, BLUE),
+  'msg.png': icon(msg, GREY),
+  'msged.png': icon(msg, BLUE),
+  'my.png': icon(my, GREY),
+  'myed.png': icon(my, BLUE),
+  'add.png': addButton(),
+  'file.png': icon(file, GREY),
+  'launch.png': launch(),
+  'avatar.png': avatar(),
+}
+// The launch page and the avatar fallbacks refer to these names.
+pictures['start.png'] = pictures['launch.png']
+pictures['default@2x.png'] = pictures['avatar.png']
+
+mkdirSync(OUT, { recursive: true })
+for (const [name, img] of Object.entries(pictures)) {
+  writeFileSync(new URL(name, OUT), encodePng(img))
+}
+console.log(`wrote ${Object.keys(pictures).length} pictures to ${OUT.pathname}`)
