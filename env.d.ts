@@ -15,4 +15,6 @@ interface ImportMetaEnv {
   readonly VITE_SITE_BASE_URL?: string
   readonly VITE_DEFAULT_AVATAR_URL?: string
   readonly VITE_PDF_ORIGINS?: string
+  readonly VITE_PLATFORM?: string
+  readonly VITE_DEFAULT_LOCATION?: string
 }

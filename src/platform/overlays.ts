@@ -1,5 +1,5 @@
 // State of the platform's own overlays that Vant has no function-style call for: the action sheet,
-// the native waiting box and the stand-in sheets (payment, sharing, face check). PlatformOverlays.vue draws them.
+// the native waiting box and the stand-in sheets (payment, face check). PlatformOverlays.vue draws them.
 
 import { reactive } from 'vue'
 

@@ -1,0 +1,15 @@
+// The company service's endpoint table (under "/company"). Add an endpoint by adding its handler
+// to one of these lists; open or limited access is declared in http/access.ts.
+
+import type { Endpoint } from '../http/endpoint'
+import { uploadEndpoint } from '../http/uploads'
+import { accountEndpoints } from './account'
+import { commonEndpoints } from './common'
+import { contentEndpoints } from './content'
+
+export const companyEndpoints: readonly Endpoint[] = [
+  ...commonEndpoints,
+  ...contentEndpoints,
+  ...accountEndpoints,
+  uploadEndpoint('/file/upload/30', 'data'), // uploadFileOre
+]

@@ -1,0 +1,62 @@
+/*
+ * Test controls, on each service's port and outside its prefix. Every answer is an envelope.
+ *
+ *   POST /__control/next     {path, status, data?, msg?}  the next call of `path` on this service
+ *                            answers that envelope instead of running;
+ *                            {path, drop: true}           the next call of `path` loses its
+ *                            connection (the socket is destroyed, no answer at all).
+ *                            `path` is the endpoint's path after the prefix, as the app's endpoint
+ *                            table names it, without the suffix: "/auth/loginByAccount",
+ *                            "/common/versionInfo/", "/notice", "/file/upload/30".
+ *                            Several arranged answers of one path serve the next calls in order.
+ *   GET  /__control/captcha?mobile=13800000101
+ *                            data: the last captcha sent to that mobile (by `phoneCode`), or null.
+ *   POST /__control/reset    reseeds all data; ends every session; forgets uploads, arranged
+ *                            answers and knobs (of both services).
+ *   POST /__control/set      {key, value} sets a knob until the next reset:
+ *                              versionNum         text, the newest version `cVersionInfo` names ("1.28")
+ *                              versionUrl         text, the update package's URL ("" the built-in one)
+ *                              launchBannerImage  boolean, false answers the launch banner without picture (true)
+ *                              sessionTtlSeconds  number, lifetime of log-ins opened afterwards (7 days)
+ *
+ * A bad control call is answered with status 500 and a message, like any refused call.
+ */
+
+import { Hono } from 'hono'
+import type { ServiceName } from '../data/links'
+import type { World } from '../world'
+import { answer, ok, Refusal } from './envelope'
+import { integer, parseBody, requiredText, text } from './input'
+import type { ServiceEnv } from './endpoint'
+
+export function controlRoutes(service: ServiceName, world: World): Hono<ServiceEnv> {
+  const control = new Hono<ServiceEnv>()
+
+  control.post('/next', async (c) => {
+    const body = parseBody(await c.req.text())
+    const path = requiredText(body, 'path', '缺少 path')
+    if (!path.startsWith('/')) throw new Refusal('path 应以 / 开头')
+    if (body.drop === true) {
+      world.scenario.arrange(service, path, { drop: true })
+    } else {
+      const envelope = answer(integer(body, 'status', '缺少 status'), body.data ?? null, text(body, 'msg'))
+      world.scenario.arrange(service, path, { drop: false, envelope })
+    }
+    return c.json(ok())
+  })
+
+  control.get('/captcha', (c) => c.json(ok(world.store.captchas.lastSent(c.req.query('mobile') ?? '') ?? null)))
+
+  control.post('/reset', (c) => {
+    world.reset()
+    return c.json(ok())
+  })
+
+  control.post('/set', async (c) => {
+    const body = parseBody(await c.req.text())
+    world.scenario.setKnob(requiredText(body, 'key', '缺少 key'), body.value)
+    return c.json(ok(world.scenario.knobs))
+  })
+
+  return control
+}

@@ -1,0 +1,53 @@
+// What a test has arranged through the control routes: the next answers of chosen paths and
+// a few knobs. Cleared by a reset.
+
+import type { ServiceName } from '../data/links'
+import { Refusal, type Envelope } from './envelope'
+
+export type NextAnswer = { drop: true } | { drop: false; envelope: Envelope }
+
+export interface Knobs {
+  /** The newest version `cVersionInfo` names; the app's own is 1.28, so no update by default. */
+  versionNum: string
+  /** Where the update package of that version is downloaded; empty means the built-in package. */
+  versionUrl: string
+  /** false answers the launch banner without its picture. */
+  launchBannerImage: boolean
+  /** Lifetime of a full log-in session, in seconds, for sessions opened after the change. */
+  sessionTtlSeconds: number
+}
+
+const defaultKnobs: Knobs = {
+  versionNum: '1.28',
+  versionUrl: '',
+  launchBannerImage: true,
+  sessionTtlSeconds: 7 * 24 * 3600,
+}
+
+export class Scenario {
+  knobs: Knobs = { ...defaultKnobs }
+  readonly #next = new Map<string, NextAnswer[]>()
+
+  arrange(service: ServiceName, path: string, next: NextAnswer): void {
+    const key = `${service} ${path}`
+    this.#next.set(key, [...(this.#next.get(key) ?? []), next])
+  }
+
+  /** Takes the arranged answer of this path, if any, so it serves one call only. */
+  take(service: ServiceName, path: string): NextAnswer | undefined {
+    const queue = this.#next.get(`${service} ${path}`)
+    return queue?.shift()
+  }
+
+  setKnob(key: string, value: unknown): void {
+    if (!(key in defaultKnobs)) throw new Refusal(`未知的开关 ${key}`)
+    const name = key as keyof Knobs
+    if (typeof value !== typeof defaultKnobs[name]) throw new Refusal(`开关 ${key} 的值应为 ${typeof defaultKnobs[name]}`)
+    this.knobs = { ...this.knobs, [name]: value }
+  }
+
+  clear(): void {
+    this.knobs = { ...defaultKnobs }
+    this.#next.clear()
+  }
+}

@@ -1,0 +1,14 @@
+// Runs the local services on their usual ports until stopped.
+
+import { startServices } from './index'
+
+const services = await startServices()
+console.log(`user service     ${services.userBaseUrl}`)
+console.log(`company service  ${services.companyBaseUrl}`)
+console.log(`messaging hub    ${services.imUrl}`)
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void services.close().then(() => process.exit(0))
+  })
+}

@@ -1,0 +1,13 @@
+// The user service's endpoint table (under "/user"). Add an endpoint by adding its handler to one
+// of these lists; open or limited access is declared in http/access.ts.
+
+import type { Endpoint } from '../http/endpoint'
+import { uploadEndpoint } from '../http/uploads'
+import { accountEndpoints } from './account'
+import { authEndpoints } from './auth'
+
+export const userEndpoints: readonly Endpoint[] = [
+  ...authEndpoints,
+  ...accountEndpoints,
+  uploadEndpoint('/file/identity/100', 'msg'), // uploadFile: identity documents
+]

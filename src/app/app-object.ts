@@ -1,0 +1,88 @@
+// The app object: creates the one messaging client and binds its events, fetches the invitation code,
+// and on launch checks for an update, installs the middle button and logs in to messaging when a log-in is stored.
+
+import { commonUrl as companyBaseUrl } from '@/api/settings'
+import { uCode } from '@/api'
+import { getIm, ImEvent, initIm, type ImClient } from '@/im'
+import { onPushClick, onPushReceive } from '@/platform/push'
+import { redirectTo } from '@/platform/router'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { useRootStore } from '@/store'
+import { useConversationStore } from '@/store/modules/conversation'
+import { useGlobalStore } from '@/store/modules/global'
+import { useUserStore } from '@/store/modules/user'
+import { endSession } from '@/session'
+import { checkVersion } from './check-version'
+import { onMidButton } from './mid-button'
+
+/** Published to every page: the settings page uploads a new avatar through it. */
+export const commonUrl = companyBaseUrl
+
+export function createAppObject(): ImClient {
+  const im = initIm()
+  bindMessagingEvents(im)
+  uCode<{ code?: string }>({})
+    .then((answer) => setStorageSync('invitation', answer?.code))
+    .catch(() => {})
+  return im
+}
+
+function bindMessagingEvents(im: ImClient): void {
+  const root = useRootStore()
+  const global = useGlobalStore()
+  const user = useUserStore()
+  const conversation = useConversationStore()
+
+  im.on(ImEvent.SDK_READY, () => {
+    im.getMyProfile()
+      .then(({ data }) => user.updateMyInfo(data))
+      .catch(() => {})
+    im.getBlacklist()
+      .then(({ data }) => user.setBlacklist(data))
+      .catch(() => {})
+    global.setSdkReady(true)
+  })
+  im.on(ImEvent.SDK_NOT_READY, () => {
+    if (root.status === 1) {
+      im.login({ userID: String(getStorageSync('userId')), userSig: String(getStorageSync('sig')) })
+        .then((answer) => console.log(answer))
+        .catch((err: unknown) => console.log(err))
+    } else {
+      redirectTo({ url: '/pages/login/login' })
+    }
+  })
+  im.on(ImEvent.MESSAGE_RECEIVED, (event) => conversation.onMessageEvent(event))
+  im.on(ImEvent.CONVERSATION_LIST_UPDATED, (event) => conversation.updateAllConversation(event.data))
+  im.on(ImEvent.ERROR, ({ data }) => {
+    if (data?.message && data.code && data.code !== 2800 && data.code !== 2999) {
+      global.showToast({ title: data.message, duration: 2000 })
+    }
+  })
+  im.on(ImEvent.KICKED_OUT, () => endSession('kickout'))
+  for (const quiet of [ImEvent.NET_STATE_CHANGE, ImEvent.MESSAGE_REVOKED, ImEvent.MESSAGE_READ_BY_PEER, ImEvent.PROFILE_UPDATED, ImEvent.BLACKLIST_UPDATED]) {
+    im.on(quiet, () => {})
+  }
+}
+
+/** The launch hook: runs once when the app starts. */
+export function onLaunch(): void {
+  void checkVersion()
+  onMidButton()
+  if (useRootStore().status === 1) {
+    void handleLogin(String(getStorageSync('userId')), String(getStorageSync('sig')))
+  }
+  onPushClick(() => console.log('推送处理回调'))
+  onPushReceive(() => console.log('推送处理回调'))
+}
+
+/** Logs in to messaging; another user's profile still held resets the messaging state first. */
+export async function handleLogin(userId: string, sig: string): Promise<void> {
+  const held = useUserStore().myInfo.userID
+  if (held && held !== userId) useGlobalStore().resetStore()
+  try {
+    await getIm().login({ userID: userId, userSig: sig })
+    console.log('登录成功')
+  } catch (err) {
+    console.log('登录失败', err)
+  }
+}

@@ -1,0 +1,36 @@
+// The raised "发布" button: takes each identity to where it publishes, after the log-in and review gates.
+
+import { cIsFull } from '@/api'
+import { showModal } from '@/platform/dialogs'
+import { navigateTo } from '@/platform/router'
+import { onTabBarMidButtonTap } from '@/platform/tabbar'
+import { useRootStore } from '@/store'
+import { auditGate, loginGate } from '@/session'
+
+export function onMidButton(): void {
+  onTabBarMidButtonTap(publish)
+}
+
+export async function publish(): Promise<void> {
+  if (!loginGate()) return
+  const { identity, serviceType } = useRootStore()
+  if (identity === 1) {
+    if (auditGate({ documents: 'talent' })) navigateTo({ url: '/pages/user-cv/user-cv' })
+  } else if (identity === 2) {
+    if (!auditGate({ documents: 'enterprise' })) return
+    let phoneFilled: unknown
+    try {
+      phoneFilled = await cIsFull({})
+    } catch {
+      return
+    }
+    if (phoneFilled) {
+      navigateTo({ url: '/pages/enterprise-job-add/enterprise-job-add' })
+      return
+    }
+    const { confirm } = await showModal({ title: '温馨提示', content: '请先补全公司电话', confirmText: '去补全' })
+    if (confirm) navigateTo({ url: '/pages/my/companyPhone' })
+  } else if (identity === 3 && serviceType === 5) {
+    navigateTo({ url: '/pages/service-certificate-add/service-certificate-add' })
+  }
+}

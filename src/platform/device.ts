@@ -1,0 +1,92 @@
+// The phone itself: dialling, the clipboard and what the app knows about the device it runs on.
+
+import { recordCall, takeScripted, underTest } from './standin'
+
+export type DevicePlatform = 'android' | 'ios'
+
+export interface SystemInfo {
+  platform: DevicePlatform
+  model: string
+  /** px; the browser draws no status bar over the page */
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+}
+
+/** Opens the phone's dialler with the number; the call itself is the person's. */
+export async function makePhoneCall(options: { phoneNumber: string }): Promise<void> {
+  recordCall('makePhoneCall', [options])
+  const scripted = takeScripted<void>('makePhoneCall')
+  if (scripted || underTest()) return
+  const link = document.createElement('a')
+  // Only dialable characters reach the tel: address, whatever the service sent.
+  link.href = `tel:${options.phoneNumber.replace(/[^\d+*#,;]/g, '')}`
+  link.click()
+}
+
+/** What the app itself copied last: the answer when the browser will not let the page read its clipboard. */
+let copied = ''
+
+export async function setClipboardData(options: { data: string }): Promise<void> {
+  recordCall('setClipboardData', [options])
+  const scripted = takeScripted<void>('setClipboardData')
+  copied = options.data
+  if (scripted) return
+  try {
+    await navigator.clipboard.writeText(options.data)
+  } catch {
+    copyThroughSelection(options.data)
+  }
+}
+
+export async function getClipboardData(): Promise<{ data: string }> {
+  recordCall('getClipboardData', [])
+  const scripted = takeScripted<{ data: string }>('getClipboardData')
+  if (scripted) return scripted.value
+  try {
+    return { data: await navigator.clipboard.readText() }
+  } catch {
+    return { data: copied }
+  }
+}
+
+/** The older way, for pages served without a secure context. */
+function copyThroughSelection(text: string): void {
+  const area = document.createElement('textarea')
+  area.value = text
+  area.setAttribute('readonly', '')
+  area.style.position = 'fixed'
+  area.style.opacity = '0'
+  document.body.append(area)
+  area.select()
+  try {
+    document.execCommand('copy')
+  } catch {
+    // Nothing more the browser offers; the app's own copy still answers getClipboardData.
+  } finally {
+    area.remove()
+  }
+}
+
+/** A scripted answer may give only the fields a test cares about; the rest are the browser's. */
+export function getSystemInfoSync(): SystemInfo {
+  recordCall('getSystemInfoSync', [])
+  const scripted = takeScripted<Partial<SystemInfo>>('getSystemInfoSync')
+  return { ...browserSystemInfo(), ...scripted?.value }
+}
+
+function browserSystemInfo(): SystemInfo {
+  return {
+    platform: configuredPlatform(),
+    model: 'browser',
+    statusBarHeight: 0,
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+    screenWidth: window.screen?.width ?? window.innerWidth,
+  }
+}
+
+function configuredPlatform(): DevicePlatform {
+  return (import.meta.env.VITE_PLATFORM as string | undefined) === 'ios' ? 'ios' : 'android'
+}

@@ -1,0 +1,70 @@
+// The two gates pages put before their actions: the log-in gate and the review gate.
+
+import { getStorageSync } from '@/platform/storage'
+import { navigateTo } from '@/platform/router'
+import { showModal } from '@/platform/dialogs'
+import { pageUrl } from '@/platform/url'
+import { useRootStore } from '@/store'
+import { DOCUMENTS_PAGES, stateOf, storedRecord, type DocumentsKind, type KeptRecord } from './records'
+import { getNewData } from './review'
+
+export const LOGIN_PAGE = '/pages/login/login'
+
+/**
+ * True when logged in; otherwise the log-in page slides in from the bottom. The token form (the my tab's
+ * entries) also wants a stored token.
+ */
+export function loginGate(form: 'standard' | 'token' = 'standard'): boolean {
+  const loggedIn = useRootStore().status === 1 && (form === 'standard' || Boolean(getStorageSync('token')))
+  if (!loggedIn) navigateTo({ url: LOGIN_PAGE, animationType: 'slide-in-bottom' })
+  return loggedIn
+}
+
+export interface AuditGateOptions {
+  /** Whose documents page the dialogs lead to. */
+  documents: DocumentsKind
+  /** Which kept record decides: storage alone, or the store's and storage's copies together. */
+  record?: 'storage' | 'both'
+  /** Title of the refused-review dialog. */
+  failTitle?: string
+  /** Confirm text of the refused-review dialog. */
+  failConfirmText?: string
+}
+
+/**
+ * Starts the review refresh without waiting and decides at once on the record kept before: true lets the
+ * action run; 201, 202 and 203 show their dialog and stop it.
+ */
+export function auditGate(options: AuditGateOptions): boolean {
+  void getNewData()
+  const records: KeptRecord[] =
+    options.record === 'both' ? [useRootStore().information_data, storedRecord()] : [storedRecord()]
+  const documentsPage = DOCUMENTS_PAGES[options.documents]
+  const withState = (state: number) => records.find((record) => stateOf(record) === state) as
+    | { userId?: string | number; reason?: string }
+    | undefined
+
+  const missing = withState(201)
+  if (missing) {
+    void showModal({ title: '请先完善您的资料', confirmText: '完善资料' }).then(({ confirm }) => {
+      if (confirm) navigateTo({ url: pageUrl(documentsPage, { userId: missing.userId ?? '' }) })
+    })
+    return false
+  }
+  if (withState(202)) {
+    void showModal({ title: '等待审核', content: '通过后首页刷新即可联系' })
+    return false
+  }
+  const refused = withState(203)
+  if (refused) {
+    void showModal({
+      title: options.failTitle ?? '审核失败',
+      content: refused.reason ?? '',
+      confirmText: options.failConfirmText ?? '重新上传资料',
+    }).then(({ confirm }) => {
+      if (confirm) navigateTo({ url: documentsPage })
+    })
+    return false
+  }
+  return true
+}

@@ -1,0 +1,5 @@
+export { auditGate, loginGate, LOGIN_PAGE, type AuditGateOptions } from './gates'
+export { getNewData } from './review'
+export { getJyUserInfo, getUserInfo, isExpired, upDateProfile, type FetchedProfile, type ProfileForm, type UserInfo } from './profile'
+export { endSession, type SessionEnd } from './end-session'
+export { DOCUMENTS_PAGES, keepRecord, storedRecord, stateOf } from './records'

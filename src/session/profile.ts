@@ -1,0 +1,82 @@
+// The own-profile fetch by identity, in the forms the pages ask for.
+
+import dayjs from 'dayjs'
+import { cGetSimpleUserInfo, uUserInfo } from '@/api'
+import { getIm, ImType } from '@/im'
+import { setStorageSync } from '@/platform/storage'
+import { useRootStore } from '@/store'
+import { useGlobalStore } from '@/store/modules/global'
+
+export interface UserInfo {
+  id: number | string
+  nickname?: string
+  faceUrl?: string
+  mobile?: string
+  sex?: number
+  isAgent?: number
+  agentEndTime?: string
+  deliverCount?: number
+  companyName?: string
+  newBioNum?: number
+  type?: number
+  expireTime?: string
+  serviceBoothList?: unknown[]
+  [field: string]: unknown
+}
+
+export interface ProfileForm {
+  /** Also keep the answer as storage "userInfo". */
+  store?: boolean
+  /** Send nickname, avatar and identity to the messaging profile when the client is ready. */
+  sync?: boolean
+}
+
+export interface FetchedProfile {
+  userInfo: UserInfo
+  /** The VIP membership's end lies before now. */
+  iSexpire: boolean
+}
+
+/** The talent's own profile; null when the fetch failed (the page keeps what it had). */
+export function getUserInfo(form: ProfileForm = {}): Promise<FetchedProfile | null> {
+  return fetchProfile(() => uUserInfo<UserInfo>({}), form)
+}
+
+/** The enterprise's or provider's own profile. */
+export function getJyUserInfo(form: ProfileForm = {}): Promise<FetchedProfile | null> {
+  return fetchProfile(() => cGetSimpleUserInfo<UserInfo>({}), form)
+}
+
+async function fetchProfile(fetch: () => Promise<UserInfo>, form: ProfileForm): Promise<FetchedProfile | null> {
+  let userInfo: UserInfo
+  try {
+    userInfo = await fetch()
+  } catch {
+    return null
+  }
+  if (form.store) setStorageSync('userInfo', userInfo)
+  if (form.sync && useGlobalStore().isSdkReady) upDateProfile(userInfo)
+  return { userInfo, iSexpire: isExpired(userInfo.expireTime) }
+}
+
+export function isExpired(expireTime: string | undefined, now = dayjs()): boolean {
+  if (!expireTime) return false
+  const end = dayjs(expireTime)
+  return end.isValid() && end.isBefore(now)
+}
+
+/** Writes nickname, avatar and identity to the own messaging profile; skipped while either is empty. */
+export function upDateProfile(userInfo: Pick<UserInfo, 'nickname' | 'faceUrl'>): void {
+  if (!userInfo.nickname || !userInfo.faceUrl) return
+  getIm()
+    .updateMyProfile({
+      nick: userInfo.nickname,
+      avatar: userInfo.faceUrl,
+      profileCustomField: [{ key: 'Tag_Profile_Custom_identity', value: String(useRootStore().identity) }],
+      gender: ImType.GENDER_MALE,
+      selfSignature: '',
+      allowType: ImType.ALLOW_TYPE_ALLOW_ANY,
+    })
+    .then((answer) => console.log(answer))
+    .catch((err: unknown) => console.log('updateMyProfile error:', err))
+}

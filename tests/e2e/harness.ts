@@ -1,0 +1,67 @@
+// One running stack for a browser journey: the local services on free ports, the app served by Vite
+// against them, and a headless phone-sized Chromium.
+import type { Browser, Page } from 'playwright-core'
+import { startServices, type RunningServices } from '../../services/index'
+import { startAppServer } from './app-server'
+import { launchBrowser, phoneContext } from './browser'
+
+export interface Stack {
+  services: RunningServices
+  appUrl: string
+  browser: Browser
+  /** A fresh phone (own storage) opened on the given route, e.g. "/pages/login/login". */
+  openPhone(route?: string): Promise<Page>
+  /** POSTs a test control of the user or company service, e.g. control('user', '/__control/next', {...}). */
+  control(service: 'user' | 'company', path: string, body?: unknown): Promise<unknown>
+  close(): Promise<void>
+}
+
+export async function startStack(): Promise<Stack> {
+  const services = await startServices({ userPort: 0, companyPort: 0, imPort: 0 })
+  const app = await startAppServer(services)
+  const browser = await launchBrowser()
+  const originOf = (service: 'user' | 'company') => new URL(service === 'user' ? services.userBaseUrl : services.companyBaseUrl).origin
+  return {
+    services,
+    appUrl: app.url,
+    browser,
+    async openPhone(route) {
+      const page = await (await phoneContext(browser)).newPage()
+      page.on('pageerror', (err) => console.warn('[page error]', err.message))
+      await page.goto(`${app.url}/${route ? `#${route}` : ''}`)
+      await page.waitForFunction(() => Boolean(window.__pelmora))
+      return page
+    },
+    async control(service, path, body) {
+      const res = await fetch(`${originOf(service)}${path}`, {
+        method: body === undefined && path.includes('captcha') ? 'GET' : 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      })
+      return res.json().catch(() => null)
+    },
+    async close() {
+      await browser.close()
+      await app.close()
+      await services.close()
+    },
+  }
+}
+
+/** The state of every store in the page, by store id. */
+export function stores(page: Page) {
+  return page.evaluate(() => window.__pelmora!.stores())
+}
+
+export function storage(page: Page, key: string) {
+  return page.evaluate((k) => window.__pelmora!.storage.get(k), key)
+}
+
+/** The page stack, bottom first. */
+export function pages(page: Page) {
+  return page.evaluate(() => window.__pelmora!.getCurrentPages())
+}
+
+export function navLog(page: Page) {
+  return page.evaluate(() => JSON.parse(JSON.stringify(window.__pelmora!.navLog)) as { kind: string; url: string; animation?: string; opened: boolean }[])
+}
