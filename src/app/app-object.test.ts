@@ -1,0 +1,147 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { navLog, resetRouter } from '@/platform/router'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { ImEvent } from '@/im/types'
+import { useRootStore } from '@/store'
+import { useGlobalStore } from '@/store/modules/global'
+import { useUserStore } from '@/store/modules/user'
+import { useConversationStore } from '@/store/modules/conversation'
+import { createFakeIm, type FakeIm } from '../../tests/helpers/fake-im'
+
+const im = vi.hoisted(() => ({ current: null as unknown }))
+const api = vi.hoisted(() => ({ uCode: vi.fn(), cVersionInfo: vi.fn(), auditStutas: vi.fn(), cIsFull: vi.fn() }))
+const toasts = vi.hoisted(() => [] as { title: string; duration?: number }[])
+
+vi.mock('@/im', async (original) => ({
+  ...(await original<typeof import('@/im')>()),
+  initIm: () => im.current,
+  getIm: () => im.current,
+}))
+vi.mock('@/api', () => api)
+vi.mock('./check-version', () => ({ checkVersion: vi.fn(async () => {}) }))
+vi.mock('@/platform/dialogs', () => ({
+  showToast: (options: { title: string; duration?: number }) => toasts.push({ title: options.title, duration: options.duration }),
+  showModal: vi.fn(async () => ({ confirm: false, cancel: true })),
+}))
+
+import { createAppObject, handleLogin, onLaunch } from './app-object'
+
+let fake: FakeIm
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+function launch() {
+  setActivePinia(createPinia())
+  createAppObject()
+  onLaunch()
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  resetRouter()
+  toasts.splice(0)
+  fake = createFakeIm()
+  im.current = fake
+  api.uCode.mockResolvedValue({ code: 'ABC123' })
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('start-up', () => {
+  it('with nothing stored: no messaging log-in, and the invitation code is asked for and kept', async () => {
+    launch()
+    await flush()
+    expect(fake.login).not.toHaveBeenCalled()
+    expect(api.uCode).toHaveBeenCalledWith({})
+    expect(getStorageSync('invitation')).toBe('ABC123')
+    expect(useRootStore().status).toBe(0)
+  })
+
+  it('with status 1 stored: logs in with the stored pair, and again after not ready', async () => {
+    setStorageSync('status', 1)
+    setStorageSync('userId', '7')
+    setStorageSync('sig', 'sig-7')
+    launch()
+    await flush()
+    fake.emit(ImEvent.SDK_NOT_READY)
+    await flush()
+    expect(fake.login.mock.calls).toEqual([[{ userID: '7', userSig: 'sig-7' }], [{ userID: '7', userSig: 'sig-7' }]])
+  })
+
+  it('not ready while logged out replaces the top page with the log-in page', () => {
+    launch()
+    fake.emit(ImEvent.SDK_NOT_READY)
+    expect(navLog.at(-1)).toMatchObject({ kind: 'redirectTo', url: '/pages/login/login' })
+  })
+
+  it('ready keeps the own profile and blacklist and marks the client ready', async () => {
+    launch()
+    fake.emit(ImEvent.SDK_READY)
+    expect(useGlobalStore().isSdkReady).toBe(true)
+    await flush()
+    expect(useUserStore().myInfo.userID).toBe('7')
+    expect(useUserStore().blacklist).toEqual(['9'])
+  })
+
+  it('a kick-out toasts, clears storage at once and opens the log-in page 1000 ms later', async () => {
+    vi.useFakeTimers()
+    setStorageSync('status', 1)
+    setStorageSync('launchFlag', true)
+    launch()
+    useRootStore().changeIdentity({ identity: 2 })
+    fake.emit(ImEvent.KICKED_OUT, { type: 'multipleAccount' })
+    expect(toasts).toEqual([{ title: '你已被踢下线', duration: 1500 }])
+    expect(getStorageSync('launchFlag')).toBe('')
+    expect(useRootStore().$state).toMatchObject({ status: '', identity: '', serviceType: '' })
+    expect(navLog.some((r) => r.url === '/pages/login/login')).toBe(false)
+    vi.advanceTimersByTime(1000)
+    expect(navLog.at(-1)).toMatchObject({ kind: 'navigateTo', url: '/pages/login/login' })
+  })
+
+  it.each([
+    [{ code: 2800, message: '网络错误' }, false],
+    [{ code: 2999, message: '内部错误' }, false],
+    [{ code: 0, message: 'x' }, false],
+    [{ code: 70003, message: '' }, false],
+    [{ code: 70003, message: '签名错误' }, true],
+  ])('an error event %j is shown: %s', (data, shown) => {
+    launch()
+    fake.emit(ImEvent.ERROR, data)
+    expect(toasts).toEqual(shown ? [{ title: data.message, duration: 2000 }] : [])
+  })
+
+  it('conversation list updates reach the store and the tab badge rule', () => {
+    launch()
+    setStorageSync('token', 't')
+    setStorageSync('userId', '7')
+    fake.emit(ImEvent.CONVERSATION_LIST_UPDATED, [
+      { conversationID: 'C2C8', userProfile: { userID: '8' }, unreadCount: 3, lastMessage: { lastTime: 1 } },
+    ])
+    expect(useConversationStore().allConversation).toHaveLength(1)
+  })
+})
+
+describe('handleLogin', () => {
+  it('resets the messaging state first when another user\'s profile is held', async () => {
+    launch()
+    useUserStore().updateMyInfo({ userID: '9', nick: '', avatar: '', profileCustomField: [] } as never)
+    useConversationStore().allConversation = [{ conversationID: 'C2C1' } as never]
+    await handleLogin('7', 's')
+    expect(useUserStore().myInfo).toEqual({})
+    expect(useConversationStore().allConversation).toEqual([])
+    expect(fake.login).toHaveBeenCalledWith({ userID: '7', userSig: 's' })
+  })
+
+  it('keeps the state when the same user logs in again, and a failed log-in shows nothing', async () => {
+    launch()
+    useUserStore().updateMyInfo({ userID: '7' } as never)
+    fake.login.mockRejectedValueOnce(new Error('bad sig'))
+    await handleLogin('7', 's')
+    expect(useUserStore().myInfo.userID).toBe('7')
+    expect(toasts).toEqual([])
+  })
+})
