@@ -1,56 +1,15 @@
 // Draws the app's built-in pictures (tab icons, the publish button, the launch picture, the
-// default avatar) as PNG files under src/static/. Run: node scripts/draw-icons.mjs
+// default avatar) as PNG files under src/static/. Run: npx tsx scripts/draw-icons.ts
 // Shapes are point predicates; each pixel is sampled 4×4 times so edges come out smooth.
 
 import { mkdirSync, writeFileSync } from 'node:fs'
-import { deflateSync } from 'node:zlib'
+import { encodePng } from '../services/fixtures/png.ts'
 
 const OUT = new URL('../src/static/', import.meta.url)
 const GREY = [0x99, 0x99, 0x99]
 const BLUE = [0x20, 0x50, 0xf4]
 const WHITE = [0xff, 0xff, 0xff]
 const ICON = 81
-
-// ---- PNG encoding (8-bit RGBA, no filtering) ----
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(bytes) {
-  let c = 0xffffffff
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type, data) {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const length = Buffer.alloc(4)
-  length.writeUInt32BE(data.length)
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([length, body, crc])
-}
-
-function encodePng({ width, height, rgba }) {
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header.set([8, 6, 0, 0, 0], 8) // bit depth 8, colour type RGBA, default compression, filter, no interlace
-  const raw = Buffer.alloc((width * 4 + 1) * height)
-  for (let y = 0; y < height; y++) {
-    raw[y * (width * 4 + 1)] = 0 // filter: none
-    rgba.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4)
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
 
 // ---- Drawing ----
 
