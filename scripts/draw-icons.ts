@@ -122,6 +122,12 @@ function launch() {
   return img
 }
 
+/** The empty state: a pale tray with an empty sheet above it. */
+function nothing() {
+  const img = paint(image(279, 215), roundRect(40, 150, 239, 190, 14), [0xe6, 0xea, 0xf2])
+  return paint(img, minus(roundRect(90, 40, 189, 160, 8), union(rect(108, 70, 171, 78), rect(108, 92, 171, 100), rect(108, 114, 150, 122))), [0xd0, 0xd8, 0xe8])
+}
+
 const pictures = {
   'home.png': icon(home, GREY),
   'homed.png': icon(home, BLUE),
@@ -135,6 +141,7 @@ const pictures = {
   'file.png': icon(file, GREY),
   'launch.png': launch(),
   'avatar.png': avatar(),
+  'nothing.png': nothing(),
 }
 // The launch page and the avatar fallbacks refer to these names.
 pictures['start.png'] = pictures['launch.png']
