@@ -14,7 +14,12 @@ export interface ToastOptions {
   mask?: boolean
 }
 
+// Toasts and the loading indicator share one layer; hiding the indicator must not take down a toast
+// that replaced it meanwhile (the request client's message of a failed call, say).
+let showing: 'toast' | 'loading' | null = null
+
 export function showToast(options: ToastOptions): void {
+  showing = options.icon === 'loading' ? 'loading' : 'toast'
   const base = {
     message: options.title,
     duration: options.duration ?? 1500,
@@ -27,6 +32,7 @@ export function showToast(options: ToastOptions): void {
 }
 
 export function hideToast(): void {
+  showing = null
   closeToast()
 }
 
@@ -66,10 +72,13 @@ export async function showActionSheet(options: { itemList: string[]; title?: str
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  showing = 'loading'
   showLoadingToast({ message: options.title ?? '', duration: 0, forbidClick: options.mask ?? false })
 }
 
 export function hideLoading(): void {
+  if (showing !== 'loading') return
+  showing = null
   closeToast()
 }
 
