@@ -10,5 +10,10 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { port: Number(process.env.PORT ?? 5173), strictPort: false },
   publicDir: false,
-  build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 2000,
+    // The PDF viewer is a page of its own, opened in a web view by the agreement pages.
+    rollupOptions: { input: { main: 'index.html', pdfViewer: 'hybrid/html/pdf-viewer.html' } },
+  },
 })

@@ -1,0 +1,45 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { uDcompany } from '@/api'
+import { hideLoading, showLoading, showModal } from '@/platform/dialogs'
+import { makePhoneCall } from '@/platform/device'
+import { contactPlatform, dialPlatform } from './contact-platform'
+
+vi.mock('@/api', () => ({ uDcompany: vi.fn() }))
+vi.mock('@/platform/dialogs', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
+vi.mock('@/platform/device', () => ({ makePhoneCall: vi.fn() }))
+
+const contact = { phone: '400-800-1234', about: '', logo: '', name: 'Pelmora' }
+
+beforeEach(() => {
+  vi.resetAllMocks()
+  vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
+})
+
+describe('the platform phone', () => {
+  it('fetched on a tap under "获取中", shown with its place\'s words and dialled on confirm', async () => {
+    vi.mocked(uDcompany).mockResolvedValue(contact)
+    await contactPlatform({ leadIn: '请联系', title: '入驻请联系平台', confirmText: '联系客服' })
+    expect(showLoading).toHaveBeenCalledWith({ title: '获取中' })
+    expect(hideLoading).toHaveBeenCalledTimes(1)
+    expect(showModal).toHaveBeenCalledWith({ title: '入驻请联系平台', content: '请联系400-800-1234', confirmText: '联系客服' })
+    expect(makePhoneCall).toHaveBeenCalledWith({ phoneNumber: '400-800-1234' })
+  })
+
+  it('a cancelled dialog dials nothing', async () => {
+    vi.mocked(showModal).mockResolvedValue({ confirm: false, cancel: true })
+    await dialPlatform('400-800-1234')
+    expect(showModal).toHaveBeenCalledWith({ title: undefined, content: '400-800-1234', confirmText: '拨打' })
+    expect(makePhoneCall).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a 500 with a message', { data: { status: 500, data: null, msg: '服务繁忙' } }],
+    ['a transport failure', { errMsg: 'request:fail' }],
+    ['a 501', { data: { status: 501, data: null, msg: '' } }],
+  ])('after %s no dialog, and the indicator is taken down (a toast that replaced it stays: the platform sees to that)', async (_name, failure) => {
+    vi.mocked(uDcompany).mockRejectedValue(failure)
+    await contactPlatform()
+    expect(showModal).not.toHaveBeenCalled()
+    expect(hideLoading).toHaveBeenCalledTimes(1)
+  })
+})

@@ -1,0 +1,56 @@
+// The platform's own contact card and the one way the app offers to dial its customer phone.
+
+import { uDcompany } from '@/api'
+import { hideLoading, makePhoneCall, showLoading, showModal } from '@/platform'
+
+/** The answer of `uDcompany`. */
+export interface PlatformContact {
+  /** The customer-service phone number. */
+  phone: string
+  /** HTML: the platform's about text. */
+  about: string
+  logo: string
+  name: string
+}
+
+/** How a place words the dialog; the defaults are the log-in page's. */
+export interface ContactForm {
+  title?: string
+  /** Text put before the phone number in the dialog. */
+  leadIn?: string
+  confirmText?: string
+}
+
+/** The contact card, or null when it could not be fetched (the request client showed what it shows). */
+export async function fetchPlatformContact(): Promise<PlatformContact | null> {
+  try {
+    return (await uDcompany<PlatformContact | null>({})) ?? null
+  } catch {
+    return null
+  }
+}
+
+/** On a tap: fetches the card under "获取中", then offers to dial its phone. A failed fetch shows nothing more. */
+export async function contactPlatform(form: ContactForm = {}): Promise<void> {
+  showLoading({ title: '获取中' })
+  let contact: PlatformContact | null
+  try {
+    contact = await uDcompany<PlatformContact | null>({})
+  } catch {
+    return
+  } finally {
+    // Leaves alone a toast of the request client that took the indicator's place.
+    hideLoading()
+  }
+  await dialPlatform(contact?.phone ?? '', form)
+}
+
+/** The dialog with the phone (fetched beforehand, as the log-in page does); confirm dials it. */
+export async function dialPlatform(phone: string, form: ContactForm = {}): Promise<void> {
+  const { confirm } = await showModal({
+    title: form.title,
+    content: `${form.leadIn ?? ''}${phone}`,
+    confirmText: form.confirmText ?? '拨打',
+  })
+  if (confirm) await makePhoneCall({ phoneNumber: phone })
+}
