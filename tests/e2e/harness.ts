@@ -3,7 +3,8 @@
 import type { Browser, Page } from 'playwright-core'
 import { startServices, type RunningServices } from '../../services/index'
 import { startAppServer } from './app-server'
-import { launchBrowser, phoneContext } from './browser'
+import { launchBrowser } from './browser'
+import { openPhoneWith } from './phone'
 
 export interface Stack {
   services: RunningServices
@@ -21,17 +22,11 @@ export async function startStack(): Promise<Stack> {
   const app = await startAppServer(services)
   const browser = await launchBrowser()
   const originOf = (service: 'user' | 'company') => new URL(service === 'user' ? services.userBaseUrl : services.companyBaseUrl).origin
-  return {
+  const stack: Stack = {
     services,
     appUrl: app.url,
     browser,
-    async openPhone(route) {
-      const page = await (await phoneContext(browser)).newPage()
-      page.on('pageerror', (err) => console.warn('[page error]', err.message))
-      await page.goto(`${app.url}/${route ? `#${route}` : ''}`)
-      await page.waitForFunction(() => Boolean(window.__pelmora))
-      return page
-    },
+    openPhone: (route) => openPhoneWith(stack, { route }),
     async control(service, path, body) {
       const res = await fetch(`${originOf(service)}${path}`, {
         method: body === undefined && path.includes('captcha') ? 'GET' : 'POST',
@@ -46,6 +41,7 @@ export async function startStack(): Promise<Stack> {
       await services.close()
     },
   }
+  return stack
 }
 
 /** The state of every store in the page, by store id. */

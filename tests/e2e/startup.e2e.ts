@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { issueSig } from '../../services/sig'
 import { navLog, startStack, storage, stores, type Stack } from './harness'
+import { openPhoneWith } from './phone'
 
 let stack: Stack
 
@@ -14,15 +15,8 @@ afterAll(async () => {
 })
 
 /** A phone whose storage already holds a log-in, as after an earlier run of the app. */
-async function phoneLoggedInAs(userId: string): Promise<Page> {
-  const page = await (await stack.browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })).newPage()
-  const entries = { status: 1, identity: 1, userId, sig: issueSig(userId), token: 'stale', launchFlag: true }
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`pelmora:${key}`, JSON.stringify({ v: value }))
-  }, entries)
-  await page.goto(stack.appUrl + '/')
-  await page.waitForFunction(() => Boolean(window.__pelmora))
-  return page
+function phoneLoggedInAs(userId: string): Promise<Page> {
+  return openPhoneWith(stack, { storage: { status: 1, identity: 1, userId, sig: issueSig(userId), token: 'stale', launchFlag: true } })
 }
 
 describe('start-up in the browser', () => {
