@@ -1,21 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { navLog, startStack, storage, type Stack } from './harness'
+import { navLog, storage, useStack } from './harness'
 import { openPhoneWith } from './phone'
 
-let stack: Stack
-
-beforeAll(async () => {
-  stack = await startStack()
-})
-
-afterAll(async () => {
-  await stack?.close()
-})
-
-beforeEach(async () => {
-  await stack.control('user', '/__control/reset', {})
-})
+const stack = useStack()
 
 /** The limited token and record a log-in of an account under review is rejected with. */
 async function reviewLogIn(account: string): Promise<{ status: number; data: { token: string; state: number; reason: string } }> {

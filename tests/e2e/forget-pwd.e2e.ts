@@ -1,21 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { navLog, pages, startStack, type Stack } from './harness'
+import { navLog, pages, useStack } from './harness'
 import { openPhoneWith } from './phone'
 
-let stack: Stack
-
-beforeAll(async () => {
-  stack = await startStack()
-})
-
-afterAll(async () => {
-  await stack?.close()
-})
-
-beforeEach(async () => {
-  await stack.control('user', '/__control/reset', {})
-})
+const stack = useStack()
 
 const TALENT_MOBILE = '13800000101'
 const RESET_PAGE = '/pages/forget-pwd/forget-pwd'

@@ -1,5 +1,6 @@
 // One running stack for a browser journey: the local services on free ports, the app served by Vite
 // against them, and a headless phone-sized Chromium.
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { startServices, type RunningServices } from '../../services/index'
 import { startAppServer } from './app-server'
@@ -42,6 +43,26 @@ export async function startStack(): Promise<Stack> {
     },
   }
   return stack
+}
+
+/**
+ * The stack of one journey file: started before its tests, closed after them and, unless told otherwise,
+ * with the services' data reset before each test (a reset on either service resets both).
+ */
+export function useStack(options: { resetEach?: boolean } = {}): Stack {
+  const holder = {} as Stack
+  beforeAll(async () => {
+    Object.assign(holder, await startStack())
+  })
+  afterAll(async () => {
+    await holder.close?.()
+  })
+  if (options.resetEach ?? true) {
+    beforeEach(async () => {
+      await holder.control('user', '/__control/reset', {})
+    })
+  }
+  return holder
 }
 
 /** The state of every store in the page, by store id. */

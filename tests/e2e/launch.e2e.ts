@@ -1,21 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { navLog, pages, startStack, storage, type Stack } from './harness'
+import { navLog, pages, storage, useStack } from './harness'
 import { openPhoneWith, swipe } from './phone'
 
-let stack: Stack
-
-beforeAll(async () => {
-  stack = await startStack()
-})
-
-afterAll(async () => {
-  await stack?.close()
-})
-
-beforeEach(async () => {
-  await stack.control('company', '/__control/reset', {})
-})
+const stack = useStack()
 
 const HOME_TAB = '/pages/index/index'
 const PROVIDER_HOME = '/pages/service-index/service-index'

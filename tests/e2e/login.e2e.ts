@@ -1,22 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { solidPng } from '../../services/fixtures/png'
-import { navLog, pages, startStack, storage, stores, type Stack } from './harness'
+import { navLog, pages, storage, stores, useStack } from './harness'
 import { openPhoneWith } from './phone'
 
-let stack: Stack
-
-beforeAll(async () => {
-  stack = await startStack()
-})
-
-afterAll(async () => {
-  await stack?.close()
-})
-
-beforeEach(async () => {
-  await stack.control('user', '/__control/reset', {})
-})
+const stack = useStack()
 
 const LOGIN = '/pages/login/login'
 const FIRST_PROFILE = '/pages/first-login/first-login'

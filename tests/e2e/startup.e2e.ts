@@ -1,18 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { issueSig } from '../../services/sig'
-import { navLog, startStack, storage, stores, type Stack } from './harness'
+import { navLog, storage, stores, useStack } from './harness'
 import { openPhoneWith } from './phone'
 
-let stack: Stack
-
-beforeAll(async () => {
-  stack = await startStack()
-})
-
-afterAll(async () => {
-  await stack?.close()
-})
+const stack = useStack({ resetEach: false })
 
 /** A phone whose storage already holds a log-in, as after an earlier run of the app. */
 function phoneLoggedInAs(userId: string): Promise<Page> {
