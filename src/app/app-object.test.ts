@@ -61,6 +61,11 @@ describe('start-up', () => {
     expect(useRootStore().status).toBe(0)
   })
 
+  it('sets the messaging client to log level 0', () => {
+    launch()
+    expect(fake.setLogLevel).toHaveBeenCalledWith(0)
+  })
+
   it('with status 1 stored: logs in with the stored pair, and again after not ready', async () => {
     setStorageSync('status', 1)
     setStorageSync('userId', '7')

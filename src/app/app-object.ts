@@ -20,6 +20,7 @@ export const commonUrl = companyBaseUrl
 
 export function createAppObject(): ImClient {
   const im = initIm()
+  im.setLogLevel(0)
   bindMessagingEvents(im)
   uCode<{ code?: string }>({})
     .then((answer) => setStorageSync('invitation', answer?.code))

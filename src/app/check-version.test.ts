@@ -62,7 +62,10 @@ describe('the self-update', () => {
     await checkVersion()
     platform.platform = 'ios'
     await checkVersion()
-    expect(api.cVersionInfo.mock.calls.map((c) => c[2])).toEqual(['1', '2'])
+    expect(api.cVersionInfo.mock.calls).toEqual([
+      [{}, {}, '1'],
+      [{}, {}, '2'],
+    ])
     expect(calls).toEqual([])
   })
 

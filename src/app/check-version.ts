@@ -23,7 +23,7 @@ export async function checkVersion(): Promise<void> {
   const running = getVersionName()
   let info: VersionInfo
   try {
-    info = await cVersionInfo<VersionInfo>({}, null, getSystemInfoSync().platform === 'ios' ? '2' : '1')
+    info = await cVersionInfo<VersionInfo>({}, {}, getSystemInfoSync().platform === 'ios' ? '2' : '1')
   } catch {
     return
   }

@@ -8,6 +8,7 @@ export function createFakeIm() {
   return {
     on: vi.fn((name: string, handler: Handler) => handlers.set(name, [...(handlers.get(name) ?? []), handler])),
     off: vi.fn(),
+    setLogLevel: vi.fn(),
     emit(name: string, data?: unknown) {
       for (const handler of handlers.get(name) ?? []) handler({ name, data })
     },
