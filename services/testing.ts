@@ -1,11 +1,35 @@
 // Helpers for tests that talk to the services over real HTTP.
 
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { demoPassword } from './fixtures/accounts'
 import type { Envelope } from './http/envelope'
 import { startServices, type RunningServices } from './index'
 
 export function startTestServices(): Promise<RunningServices> {
   return startServices({ userPort: 0, companyPort: 0, imPort: 0 })
+}
+
+export interface TestServices {
+  services: RunningServices
+  /** The user service's base URL (origin and prefix). */
+  user: string
+  company: string
+}
+
+/**
+ * The services of one test file on free ports: started before its tests, closed after them and, unless
+ * told otherwise, reset before each test. The fields are filled once the services run.
+ */
+export function useTestServices(options: { resetEach?: boolean } = {}): TestServices {
+  const running = {} as TestServices
+  beforeAll(async () => {
+    running.services = await startTestServices()
+    running.user = running.services.userBaseUrl
+    running.company = running.services.companyBaseUrl
+  })
+  afterAll(() => running.services?.close())
+  if (options.resetEach ?? true) beforeEach(() => control(running.user, 'reset'))
+  return running
 }
 
 /** Posts JSON as the app does, the token unchanged in `Authorization`, and reads the envelope. */

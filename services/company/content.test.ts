@@ -1,22 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { RunningServices } from '../index'
-import { control, post, startTestServices } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { control, post, useTestServices } from '../testing'
 
-let services: RunningServices
-let user: string
-let company: string
-
-beforeAll(async () => {
-  services = await startTestServices()
-  user = services.userBaseUrl
-  company = services.companyBaseUrl
-})
-afterAll(() => services.close())
-beforeEach(() => control(user, 'reset'))
+const urls = useTestServices()
 
 type Node = { id: number; title: string }
-const children = async (parentId: number | string) => (await post(`${company}/common/categoryList/${parentId}`)).data as Node[]
+const children = async (parentId: number | string) => (await post(`${urls.company}/common/categoryList/${parentId}`)).data as Node[]
 
 describe('category tree', () => {
   it('holds "应届生" at the top level as a node without children', async () => {
@@ -37,25 +26,25 @@ describe('category tree', () => {
   })
 
   it('refuses a parent id that is not a number', async () => {
-    expect((await post(`${company}/common/categoryList/x`)).status).toBe(500)
+    expect((await post(`${urls.company}/common/categoryList/x`)).status).toBe(500)
   })
 })
 
 describe('launch banner and agreements', () => {
   it('serves the launch picture from the company service', async () => {
-    const [launch] = (await post(`${company}/banner/list`, { site: 0, type: 2 })).data as { imgUrl: string }[]
-    expect(launch.imgUrl.startsWith(company)).toBe(true)
+    const [launch] = (await post(`${urls.company}/banner/list`, { site: 0, type: 2 })).data as { imgUrl: string }[]
+    expect(launch.imgUrl.startsWith(urls.company)).toBe(true)
     const res = await fetch(launch.imgUrl)
     expect(res.headers.get('content-type')).toBe('image/png')
   })
 
   it('answers the launch banner without a picture when the knob says so', async () => {
-    await control(company, 'set', { key: 'launchBannerImage', value: false })
-    expect((await post(`${company}/banner/list`, { site: 0, type: 2 })).data).toEqual([expect.objectContaining({ imgUrl: '' })])
+    await control(urls.company, 'set', { key: 'launchBannerImage', value: false })
+    expect((await post(`${urls.company}/banner/list`, { site: 0, type: 2 })).data).toEqual([expect.objectContaining({ imgUrl: '' })])
   })
 
   it.each(['3', '4'])('names a PDF document for agreement %s', async (number) => {
-    const { content } = (await post(`${user}/protocol/detail/${number}`)).data as { content: string }
+    const { content } = (await post(`${urls.user}/protocol/detail/${number}`)).data as { content: string }
     const res = await fetch(content, { headers: { Origin: 'http://localhost:5173' } })
     expect(res.headers.get('content-type')).toBe('application/pdf')
     expect(res.headers.get('access-control-allow-origin')).toBe('*')

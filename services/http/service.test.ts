@@ -1,26 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { RunningServices } from '../index'
-import { control, demoLogin, post, startTestServices, tokenOf } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { control, demoLogin, post, useTestServices, tokenOf } from '../testing'
 
-let services: RunningServices
-let user: string
-let company: string
-
-beforeAll(async () => {
-  services = await startTestServices()
-  user = services.userBaseUrl
-  company = services.companyBaseUrl
-})
-afterAll(() => services.close())
-beforeEach(() => control(user, 'reset'))
+const urls = useTestServices()
 
 describe('answers', () => {
   it.each([
-    ['a successful call', () => `${company}/common/categoryList/0`, 200],
-    ['a refused call', () => `${company}/common/categoryList/abc`, 500],
-    ['an unknown path', () => `${user}/no/such/endpoint`, 404],
-    ['a call without token', () => `${company}/common/checkFull`, 501],
+    ['a successful call', () => `${urls.company}/common/categoryList/0`, 200],
+    ['a refused call', () => `${urls.company}/common/categoryList/abc`, 500],
+    ['an unknown path', () => `${urls.user}/no/such/endpoint`, 404],
+    ['a call without token', () => `${urls.company}/common/checkFull`, 501],
   ])('%s is an envelope over HTTP 200 with CORS', async (_, url, status) => {
     const res = await fetch(url(), { method: 'POST', headers: { Origin: 'http://localhost:5173' }, body: '{}' })
     expect(res.status).toBe(200)
@@ -29,7 +18,7 @@ describe('answers', () => {
   })
 
   it('lets the preflight for Authorization and Content-Type pass', async () => {
-    const res = await fetch(`${user}/auth/loginByAccount`, {
+    const res = await fetch(`${urls.user}/auth/loginByAccount`, {
       method: 'OPTIONS',
       headers: {
         Origin: 'http://localhost:5173',
@@ -49,9 +38,9 @@ describe('answers', () => {
     ['a body that is a list', '[1, 2]'],
     ['fields of the wrong kind', JSON.stringify({ account: { a: 1 }, password: ['x'] })],
   ])('answers %s with status 500 and a message', async (_, body) => {
-    const res = await fetch(`${user}/auth/loginByAccount`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body })
+    const res = await fetch(`${urls.user}/auth/loginByAccount`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body })
     expect(await res.json()).toMatchObject({ status: 500, msg: expect.stringMatching(/.+/) })
-    expect((await post(`${company}/common/categoryList/0`)).status).toBe(200)
+    expect((await post(`${urls.company}/common/categoryList/0`)).status).toBe(200)
   })
 })
 
@@ -62,7 +51,7 @@ describe('tokens', () => {
     ['company', '/myPage/userInfoManager/getSimpleUserInfo'],
     ['company', '/common/checkFull'],
   ])('answers %s %s with 501 for a missing or unknown token', async (service, path) => {
-    const base = service === 'user' ? user : company
+    const base = service === 'user' ? urls.user : urls.company
     expect((await post(base + path, {}, '')).status).toBe(501)
     expect((await post(base + path, {}, 'not-a-token')).status).toBe(501)
   })
@@ -78,59 +67,59 @@ describe('tokens', () => {
     ['company', '/banner/list', { site: 0, type: 2 }],
     ['company', '/notice/1', {}],
   ])('answers the visitor call %s %s without a token', async (service, path, body) => {
-    const base = service === 'user' ? user : company
+    const base = service === 'user' ? urls.user : urls.company
     expect((await post(base + path, body, '')).status).toBe(200)
     expect((await post(base + path, body, 'stale-token')).status).toBe(200)
   })
 
   it('answers the invitation code of a visitor as empty and of a user as theirs', async () => {
-    expect((await post(`${user}/invite/code`)).data).toMatchObject({ code: '' })
-    const token = tokenOf(await post(`${user}/auth/loginByAccount`, demoLogin('rencai')))
-    expect((await post(`${user}/invite/code`, {}, token)).data).toMatchObject({ code: expect.stringMatching(/.+/) })
+    expect((await post(`${urls.user}/invite/code`)).data).toMatchObject({ code: '' })
+    const token = tokenOf(await post(`${urls.user}/auth/loginByAccount`, demoLogin('rencai')))
+    expect((await post(`${urls.user}/invite/code`, {}, token)).data).toMatchObject({ code: expect.stringMatching(/.+/) })
   })
 
   it('ends the sessions with a reset', async () => {
-    const token = tokenOf(await post(`${user}/auth/loginByAccount`, demoLogin('rencai')))
-    expect((await post(`${user}/user/userInfo`, {}, token)).status).toBe(200)
-    await control(user, 'reset')
-    expect((await post(`${user}/user/userInfo`, {}, token)).status).toBe(501)
+    const token = tokenOf(await post(`${urls.user}/auth/loginByAccount`, demoLogin('rencai')))
+    expect((await post(`${urls.user}/user/userInfo`, {}, token)).status).toBe(200)
+    await control(urls.user, 'reset')
+    expect((await post(`${urls.user}/user/userInfo`, {}, token)).status).toBe(501)
   })
 
   it('lets a session expire after its lifetime', async () => {
-    await control(user, 'set', { key: 'sessionTtlSeconds', value: 0 })
-    const token = tokenOf(await post(`${user}/auth/loginByAccount`, demoLogin('qiye')))
-    expect((await post(`${company}/common/checkFull`, {}, token)).status).toBe(501)
+    await control(urls.user, 'set', { key: 'sessionTtlSeconds', value: 0 })
+    const token = tokenOf(await post(`${urls.user}/auth/loginByAccount`, demoLogin('qiye')))
+    expect((await post(`${urls.company}/common/checkFull`, {}, token)).status).toBe(501)
   })
 })
 
 describe('controls', () => {
   it('answers the next call of a path with the arranged envelope, once', async () => {
-    await control(user, 'next', { path: '/auth/loginByAccount', status: 502, data: { x: 1 }, msg: '请完善简历' })
-    expect(await post(`${user}/auth/loginByAccount`, demoLogin('rencai'))).toEqual({ status: 502, data: { x: 1 }, msg: '请完善简历' })
-    expect((await post(`${user}/auth/loginByAccount`, demoLogin('rencai'))).status).toBe(200)
+    await control(urls.user, 'next', { path: '/auth/loginByAccount', status: 502, data: { x: 1 }, msg: '请完善简历' })
+    expect(await post(`${urls.user}/auth/loginByAccount`, demoLogin('rencai'))).toEqual({ status: 502, data: { x: 1 }, msg: '请完善简历' })
+    expect((await post(`${urls.user}/auth/loginByAccount`, demoLogin('rencai'))).status).toBe(200)
   })
 
   it('arranges answers per service and for paths with a suffix', async () => {
-    await control(company, 'next', { path: '/common/versionInfo/', status: 200, data: { versionNum: '9.9', url: '' } })
-    expect((await post(`${company}/common/versionInfo/2`)).data).toEqual({ versionNum: '9.9', url: '' })
-    expect((await post(`${company}/common/versionInfo/2`)).data).toMatchObject({ versionNum: '1.28' })
+    await control(urls.company, 'next', { path: '/common/versionInfo/', status: 200, data: { versionNum: '9.9', url: '' } })
+    expect((await post(`${urls.company}/common/versionInfo/2`)).data).toEqual({ versionNum: '9.9', url: '' })
+    expect((await post(`${urls.company}/common/versionInfo/2`)).data).toMatchObject({ versionNum: '1.28' })
   })
 
   it('drops the connection of the next call of a path', async () => {
-    await control(company, 'next', { path: '/banner/list', drop: true })
-    await expect(post(`${company}/banner/list`, { site: 0, type: 2 })).rejects.toThrow()
-    expect((await post(`${company}/banner/list`, { site: 0, type: 2 })).status).toBe(200)
+    await control(urls.company, 'next', { path: '/banner/list', drop: true })
+    await expect(post(`${urls.company}/banner/list`, { site: 0, type: 2 })).rejects.toThrow()
+    expect((await post(`${urls.company}/banner/list`, { site: 0, type: 2 })).status).toBe(200)
   })
 
   it('sets the version number the version check names', async () => {
-    await control(company, 'set', { key: 'versionNum', value: '1.3' })
-    expect((await post(`${company}/common/versionInfo/1`)).data).toMatchObject({ versionNum: '1.3', url: expect.stringMatching(/^http/) })
-    await control(company, 'reset')
-    expect((await post(`${company}/common/versionInfo/1`)).data).toMatchObject({ versionNum: '1.28' })
+    await control(urls.company, 'set', { key: 'versionNum', value: '1.3' })
+    expect((await post(`${urls.company}/common/versionInfo/1`)).data).toMatchObject({ versionNum: '1.3', url: expect.stringMatching(/^http/) })
+    await control(urls.company, 'reset')
+    expect((await post(`${urls.company}/common/versionInfo/1`)).data).toMatchObject({ versionNum: '1.28' })
   })
 
   it('refuses an unknown knob and a knob of the wrong kind', async () => {
-    expect((await control(user, 'set', { key: 'nope', value: 1 })).status).toBe(500)
-    expect((await control(user, 'set', { key: 'versionNum', value: 1.3 })).status).toBe(500)
+    expect((await control(urls.user, 'set', { key: 'nope', value: 1 })).status).toBe(500)
+    expect((await control(urls.user, 'set', { key: 'versionNum', value: 1.3 })).status).toBe(500)
   })
 })

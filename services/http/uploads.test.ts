@@ -1,16 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { solidPng } from '../fixtures/png'
 import type { Envelope } from './envelope'
-import type { RunningServices } from '../index'
-import { startTestServices } from '../testing'
+import { useTestServices } from '../testing'
 
-let services: RunningServices
-
-beforeAll(async () => {
-  services = await startTestServices()
-})
-afterAll(() => services.close())
+const urls = useTestServices({ resetEach: false })
 
 async function upload(url: string, bytes: Uint8Array, field = 'file'): Promise<Envelope> {
   const form = new FormData()
@@ -23,8 +17,8 @@ const picture = new Uint8Array(solidPng(4, 3, [10, 20, 30]))
 
 describe('uploads', () => {
   it.each([
-    ['the user service', () => `${services.userBaseUrl}/file/identity/100`, 'msg' as const],
-    ['the company service', () => `${services.companyBaseUrl}/file/upload/30`, 'data' as const],
+    ['the user service', () => `${urls.user}/file/identity/100`, 'msg' as const],
+    ['the company service', () => `${urls.company}/file/upload/30`, 'data' as const],
   ])('%s keeps a picture without a token and serves it back for canvases', async (_, url, urlIn) => {
     const answer = await upload(url(), picture)
     expect(answer.status).toBe(200)
@@ -40,15 +34,15 @@ describe('uploads', () => {
 
   it('refuses a file that is not a picture, whatever it is called', async () => {
     const page = new TextEncoder().encode('<html><script>alert(1)</script></html>')
-    expect(await upload(`${services.companyBaseUrl}/file/upload/30`, page)).toMatchObject({ status: 500, msg: '只能上传图片' })
+    expect(await upload(`${urls.company}/file/upload/30`, page)).toMatchObject({ status: 500, msg: '只能上传图片' })
   })
 
   it('refuses an upload without the field "file"', async () => {
-    expect((await upload(`${services.userBaseUrl}/file/identity/100`, picture, 'image')).status).toBe(500)
+    expect((await upload(`${urls.user}/file/identity/100`, picture, 'image')).status).toBe(500)
   })
 
   it('answers an unknown file with 404 and CORS', async () => {
-    const res = await fetch(`${services.companyBaseUrl}/files/nothing.png`)
+    const res = await fetch(`${urls.company}/files/nothing.png`)
     expect(res.status).toBe(404)
     expect(res.headers.get('access-control-allow-origin')).toBe('*')
   })

@@ -1,26 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { issueSig } from '../sig'
-import type { RunningServices } from '../index'
-import { captchaSentTo, control, demoLogin, post, startTestServices, tokenOf } from '../testing'
+import { captchaSentTo, demoLogin, post, useTestServices, tokenOf } from '../testing'
 
-let services: RunningServices
-let user: string
-let company: string
-
-beforeAll(async () => {
-  services = await startTestServices()
-  user = services.userBaseUrl
-  company = services.companyBaseUrl
-})
-afterAll(() => services.close())
-beforeEach(() => control(user, 'reset'))
+const urls = useTestServices()
 
 /** A six-digit code that is not the given one. */
 const otherCode = (captcha: string) => String((Number(captcha) + 1) % 1_000_000).padStart(6, '0')
 
 const logIn = (account: string, password?: string) =>
-  post(`${user}/auth/loginByAccount`, password === undefined ? demoLogin(account) : { account, password, cid: '' })
+  post(`${urls.user}/auth/loginByAccount`, password === undefined ? demoLogin(account) : { account, password, cid: '' })
 
 describe('account log-in', () => {
   it('answers a LoginResult whose token serves both services and whose sig is the messaging signature', async () => {
@@ -28,8 +17,8 @@ describe('account log-in', () => {
     expect(answer.status).toBe(200)
     const result = answer.data as { token: string; identity: number; userId: number; sig: string }
     expect(result).toMatchObject({ identity: 2, sig: issueSig(String(result.userId)) })
-    expect((await post(`${company}/common/checkFull`, {}, result.token)).data).toBe(true)
-    expect((await post(`${company}/myPage/userInfoManager/getSimpleUserInfo`, {}, result.token)).data).toMatchObject({ id: result.userId })
+    expect((await post(`${urls.company}/common/checkFull`, {}, result.token)).data).toBe(true)
+    expect((await post(`${urls.company}/myPage/userInfoManager/getSimpleUserInfo`, {}, result.token)).data).toMatchObject({ id: result.userId })
   })
 
   it('answers a provider with its service kind', async () => {
@@ -56,13 +45,13 @@ describe('account log-in', () => {
     expect(rejected.status).toBe(status)
     expect(body).toMatchObject({ state: status, userId: body.id, identity: expect.any(Number) })
 
-    expect((await post(`${user}/user/userInfo`, {}, body.token)).status).toBe(501)
-    expect((await post(`${user}/auth/auditStutas`, {}, body.token)).status).toBe(status)
+    expect((await post(`${urls.user}/user/userInfo`, {}, body.token)).status).toBe(501)
+    expect((await post(`${urls.user}/auth/auditStutas`, {}, body.token)).status).toBe(status)
 
-    const skipped = await post(`${user}/auth/spikLogin`, { id: body.id }, body.token)
+    const skipped = await post(`${urls.user}/auth/spikLogin`, { id: body.id }, body.token)
     expect(skipped.status).toBe(200)
     expect(skipped.data).toMatchObject({ userId: body.id, sig: issueSig(String(body.id)) })
-    const info = await post(body.identity === 1 ? `${user}/user/userInfo` : `${company}/myPage/userInfoManager/getSimpleUserInfo`, {}, tokenOf(skipped))
+    const info = await post(body.identity === 1 ? `${urls.user}/user/userInfo` : `${urls.company}/myPage/userInfoManager/getSimpleUserInfo`, {}, tokenOf(skipped))
     expect(info.status).toBe(200)
   })
 
@@ -72,15 +61,15 @@ describe('account log-in', () => {
 
   it('refuses a skip log-in into another account', async () => {
     const { token } = (await logIn('rencai202')).data as { token: string }
-    expect((await post(`${user}/auth/spikLogin`, { id: 10001 }, token)).status).toBe(500)
-    expect((await post(`${user}/auth/spikLogin`, { id: 10001 }, '')).status).toBe(501)
+    expect((await post(`${urls.user}/auth/spikLogin`, { id: 10001 }, token)).status).toBe(500)
+    expect((await post(`${urls.user}/auth/spikLogin`, { id: 10001 }, '')).status).toBe(501)
   })
 })
 
 describe('first profile', () => {
   it.each([
-    ['rencai403', '/auth/nickNameAndHeadimg', () => user],
-    ['qiye403', '/myPage/userInfoManager/modifySimpleUserInfo', () => company],
+    ['rencai403', '/auth/nickNameAndHeadimg', () => urls.user],
+    ['qiye403', '/myPage/userInfoManager/modifySimpleUserInfo', () => urls.company],
   ])('lets %s, rejected with 403, set nickname and avatar and then log in', async (account, path, base) => {
     const rejected = await logIn(account)
     expect(rejected.status).toBe(403)
@@ -96,41 +85,41 @@ describe('first profile', () => {
 
   it('answers a first profile of an account with missing documents with 201', async () => {
     const { token } = (await logIn('qiye201')).data as { token: string }
-    const answer = await post(`${company}/myPage/userInfoManager/modifySimpleUserInfo`, { token, nickname: '华建', faceUrl: '/static/a.png' }, token)
+    const answer = await post(`${urls.company}/myPage/userInfoManager/modifySimpleUserInfo`, { token, nickname: '华建', faceUrl: '/static/a.png' }, token)
     expect(answer).toMatchObject({ status: 201, data: { identity: 2, token } })
   })
 })
 
 describe('captcha log-in and password reset', () => {
   it('logs in with the captcha sent to the mobile, once', async () => {
-    expect((await post(`${user}/auth/captcha`, { mobile: '13800000101', type: 2 })).status).toBe(200)
-    const captcha = await captchaSentTo(user, '13800000101')
+    expect((await post(`${urls.user}/auth/captcha`, { mobile: '13800000101', type: 2 })).status).toBe(200)
+    const captcha = await captchaSentTo(urls.user, '13800000101')
     const form = { mobile: '13800000101', captcha, cid: '' }
-    expect((await post(`${user}/auth/loginByPhone`, { ...form, captcha: otherCode(captcha) })).status).toBe(500)
-    expect((await post(`${user}/auth/loginByPhone`, form)).data).toMatchObject({ userId: 10001 })
-    expect((await post(`${user}/auth/loginByPhone`, form)).status).toBe(500)
+    expect((await post(`${urls.user}/auth/loginByPhone`, { ...form, captcha: otherCode(captcha) })).status).toBe(500)
+    expect((await post(`${urls.user}/auth/loginByPhone`, form)).data).toMatchObject({ userId: 10001 })
+    expect((await post(`${urls.user}/auth/loginByPhone`, form)).status).toBe(500)
   })
 
   it.each([
     ['a malformed mobile', { mobile: '12800000101', type: 2 }, '请填写正确的手机号'],
     ['a registered mobile for a talent sign-up', { mobile: '13800000101', type: 1 }, '该手机号已注册'],
   ])('refuses to send a captcha to %s', async (_, body, msg) => {
-    expect(await post(`${user}/auth/captcha`, body)).toMatchObject({ status: 500, msg })
+    expect(await post(`${urls.user}/auth/captcha`, body)).toMatchObject({ status: 500, msg })
   })
 
   it('uses a captcha up after five wrong tries', async () => {
-    await post(`${user}/auth/captcha`, { mobile: '13800000101', type: 2 })
-    const captcha = await captchaSentTo(user, '13800000101')
-    for (let i = 0; i < 5; i++) await post(`${user}/auth/loginByPhone`, { mobile: '13800000101', captcha: otherCode(captcha) })
-    expect((await post(`${user}/auth/loginByPhone`, { mobile: '13800000101', captcha })).status).toBe(500)
+    await post(`${urls.user}/auth/captcha`, { mobile: '13800000101', type: 2 })
+    const captcha = await captchaSentTo(urls.user, '13800000101')
+    for (let i = 0; i < 5; i++) await post(`${urls.user}/auth/loginByPhone`, { mobile: '13800000101', captcha: otherCode(captcha) })
+    expect((await post(`${urls.user}/auth/loginByPhone`, { mobile: '13800000101', captcha })).status).toBe(500)
   })
 
   it('resets the password of the mobile proven by captcha', async () => {
-    await post(`${user}/auth/captcha`, { mobile: '13800000101', type: 2 })
-    const captcha = await captchaSentTo(user, '13800000101')
+    await post(`${urls.user}/auth/captcha`, { mobile: '13800000101', type: 2 })
+    const captcha = await captchaSentTo(urls.user, '13800000101')
     const reset = { mobile: '13800000101', captcha, password: 'newpass_1', password2: 'newpass_1' }
-    expect((await post(`${user}/auth/password`, { ...reset, password2: 'other_1' })).msg).toBe('两次密码不一致')
-    expect((await post(`${user}/auth/password`, reset)).status).toBe(200)
+    expect((await post(`${urls.user}/auth/password`, { ...reset, password2: 'other_1' })).msg).toBe('两次密码不一致')
+    expect((await post(`${urls.user}/auth/password`, reset)).status).toBe(200)
     expect((await logIn('rencai')).status).toBe(500)
     expect((await logIn('rencai', 'newpass_1')).status).toBe(200)
   })
