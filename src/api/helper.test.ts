@@ -8,23 +8,11 @@ import { ImType, type ChatProfile } from '@/im/types'
 import { useRootStore } from '@/store'
 import { useUserStore } from '@/store/modules/user'
 import { startFakeService, refusedOrigin, type FakeService } from '../../tests/helpers/fake-service'
+import { apiEnv } from '../../tests/helpers/api-settings'
 import { REQUEST_PARKED_EVENT, cPost, untilSettledOrParked, uPost, type Answer } from './helper'
 import { LOGIN_PAGE } from '@/session/gates'
 
-const env = vi.hoisted(() => ({ origin: '', timeout: 10000 }))
-
-vi.mock('./settings', () => ({
-  get commonUrl() {
-    return `${env.origin}/company`
-  },
-  get userUrl() {
-    return `${env.origin}/user`
-  },
-  get REQUEST_TIMEOUT_MS() {
-    return env.timeout
-  },
-  UPLOAD_TIMEOUT_MS: 60000,
-}))
+vi.mock('./settings', async () => (await import('../../tests/helpers/api-settings')).settingsMock)
 
 vi.mock('@/platform/dialogs', () => ({
   showToast: vi.fn(),
@@ -58,8 +46,8 @@ beforeAll(async () => {
 afterAll(() => service.close())
 
 beforeEach(() => {
-  env.origin = service.origin
-  env.timeout = 10000
+  apiEnv.origin = service.origin
+  apiEnv.timeout = 10000
   service.requests.splice(0)
   setActivePinia(createPinia())
   resetRouter()
@@ -208,14 +196,14 @@ describe.each(['company', 'user'] as const)('on the %s service', (serviceName) =
   })
 
   it('a refused connection toasts "Network Error" and rejects with the transport failure', async () => {
-    env.origin = await refusedOrigin()
+    apiEnv.origin = await refusedOrigin()
     const failure = (await rejection(factories[serviceName]('/x')())) as unknown as { errMsg: string }
     expect(failure.errMsg).toMatch(/^request:fail/)
     expect(toast).toHaveBeenCalledWith({ title: 'Network Error', icon: 'none' })
   })
 
   it('an answer that does not come in time toasts "Network Error" and rejects', async () => {
-    env.timeout = 80
+    apiEnv.timeout = 80
     service.reply('hang')
     const failure = (await rejection(factories[serviceName]('/x')())) as unknown as { errMsg: string }
     expect(failure.errMsg).toBe('request:fail timeout')

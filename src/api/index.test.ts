@@ -1,20 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startFakeService, type FakeService } from '../../tests/helpers/fake-service'
+import { apiEnv } from '../../tests/helpers/api-settings'
 import * as api from './index'
 import type { Endpoint } from './helper'
 
-const env = vi.hoisted(() => ({ origin: '' }))
-
-vi.mock('./settings', () => ({
-  get commonUrl() {
-    return `${env.origin}/company`
-  },
-  get userUrl() {
-    return `${env.origin}/user`
-  },
-  REQUEST_TIMEOUT_MS: 10000,
-  UPLOAD_TIMEOUT_MS: 60000,
-}))
+vi.mock('./settings', async () => (await import('../../tests/helpers/api-settings')).settingsMock)
 
 vi.mock('@/platform/dialogs', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
@@ -156,7 +146,7 @@ let service: FakeService
 
 beforeAll(async () => {
   service = await startFakeService()
-  env.origin = service.origin
+  apiEnv.origin = service.origin
 })
 
 afterAll(() => service.close())

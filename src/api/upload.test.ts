@@ -4,21 +4,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { hideLoading, showLoading, showToast } from '@/platform/dialogs'
 import { registerFile } from '@/platform/files'
 import { refusedOrigin, startFakeService, type FakeService } from '../../tests/helpers/fake-service'
+import { apiEnv } from '../../tests/helpers/api-settings'
 import type { Answer } from './helper'
 import { uploadFile, uploadFileOre } from './upload'
 
-const env = vi.hoisted(() => ({ origin: '' }))
-
-vi.mock('./settings', () => ({
-  get commonUrl() {
-    return `${env.origin}/company`
-  },
-  get userUrl() {
-    return `${env.origin}/user`
-  },
-  REQUEST_TIMEOUT_MS: 10000,
-  UPLOAD_TIMEOUT_MS: 60000,
-}))
+vi.mock('./settings', async () => (await import('../../tests/helpers/api-settings')).settingsMock)
 
 vi.mock('@/platform/dialogs', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
@@ -37,7 +27,7 @@ beforeAll(async () => {
 afterAll(() => service.close())
 
 beforeEach(() => {
-  env.origin = service.origin
+  apiEnv.origin = service.origin
   service.requests.splice(0)
   toast.mockReset()
   loading.mockReset()
@@ -82,7 +72,7 @@ describe.each(uploads)('$name', ({ upload, path }) => {
   })
 
   it('no answer hides the indicator, toasts "上传失败" and rejects with the failure', async () => {
-    env.origin = await refusedOrigin()
+    apiEnv.origin = await refusedOrigin()
     const failure = (await rejection(upload(picture))) as { errMsg: string }
     expect(failure.errMsg).toMatch(/^uploadFile:fail/)
     expect(hide).toHaveBeenCalledOnce()
