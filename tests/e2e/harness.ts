@@ -82,3 +82,32 @@ export function pages(page: Page) {
 export function navLog(page: Page) {
   return page.evaluate(() => JSON.parse(JSON.stringify(window.__pelmora!.navLog)) as { kind: string; url: string; animation?: string; opened: boolean }[])
 }
+
+export const DEMO_PASSWORD = 'pelmora123'
+
+/**
+ * A fresh phone logged in through the log-in page with a README demo account (password log-in), waiting
+ * until the store reads logged in and the messaging client is ready. The landing page the log-in opens
+ * stays on top; open another page by address with `openRoute`.
+ */
+export async function logIn(stack: Stack, account: string, password = DEMO_PASSWORD): Promise<Page> {
+  const page = await stack.openPhone('/pages/login/login')
+  const login = page.locator('.layer:not(.covered) [data-route="/pages/login/login"]')
+  await login.getByText('欢迎来到Pelmora').waitFor()
+  await login.locator('input[name="account"]').fill(account)
+  await login.locator('input[name="password"]').fill(password)
+  await login.locator('[data-test="login"]').tap()
+  await page.waitForFunction(() => {
+    const { root, global } = window.__pelmora!.stores() as { root: { status: number }; global: { isSdkReady: boolean } }
+    return root.status === 1 && global.isSdkReady === true
+  })
+  return page
+}
+
+/** Opens a route of the running app on this phone by its address, as a fresh start would (hash route). */
+export async function openRoute(page: Page, route: string): Promise<void> {
+  await page.evaluate((r) => {
+    location.hash = r
+  }, route)
+  await page.locator(`.layer:not(.covered) [data-route="${route.split('?')[0]}"]`).waitFor()
+}
