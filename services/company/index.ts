@@ -6,10 +6,12 @@ import { uploadEndpoint } from '../http/uploads'
 import { accountEndpoints } from './account'
 import { commonEndpoints } from './common'
 import { contentEndpoints } from './content'
+import { popUpEndpoints } from './popup'
 
 export const companyEndpoints: readonly Endpoint[] = [
   ...commonEndpoints,
   ...contentEndpoints,
   ...accountEndpoints,
+  ...popUpEndpoints,
   uploadEndpoint('/file/upload/30', 'data'), // uploadFileOre
 ]

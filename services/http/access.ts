@@ -38,8 +38,8 @@ export const openPaths: Readonly<Record<ServiceName, readonly string[]>> = {
  * profile yet), so that such an account can get further: skip log-in, review state, first profile.
  */
 export const limitedPaths: Readonly<Record<ServiceName, readonly string[]>> = {
-  user: ['/auth/spikLogin', '/auth/auditStutas', '/auth/nickNameAndHeadimg'],
-  company: ['/myPage/userInfoManager/modifySimpleUserInfo'],
+  user: ['/auth/spikLogin', '/auth/auditStutas', '/auth/nickNameAndHeadimg', '/index/popUp'],
+  company: ['/myPage/userInfoManager/modifySimpleUserInfo', '/popUp'],
 }
 
 export type Access = 'open' | 'limited' | 'member'

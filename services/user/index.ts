@@ -5,9 +5,11 @@ import type { Endpoint } from '../http/endpoint'
 import { uploadEndpoint } from '../http/uploads'
 import { accountEndpoints } from './account'
 import { authEndpoints } from './auth'
+import { popUpEndpoints } from './popup'
 
 export const userEndpoints: readonly Endpoint[] = [
   ...authEndpoints,
   ...accountEndpoints,
+  ...popUpEndpoints,
   uploadEndpoint('/file/identity/100', 'msg'), // uploadFile: identity documents
 ]
