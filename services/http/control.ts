@@ -12,12 +12,15 @@
  *   GET  /__control/captcha?mobile=13800000101
  *                            data: the last captcha sent to that mobile (by `phoneCode`), or null.
  *   POST /__control/reset    reseeds all data; ends every session; forgets uploads, arranged
- *                            answers and knobs (of both services).
+ *                            answers, knobs, captcha resend waits and lock-outs (of both services).
  *   POST /__control/set      {key, value} sets a knob until the next reset:
  *                              versionNum         text, the newest version `cVersionInfo` names ("1.28")
  *                              versionUrl         text, the update package's URL ("" the built-in one)
  *                              launchBannerImage  boolean, false answers the launch banner without picture (true)
  *                              sessionTtlSeconds  number, lifetime of log-ins opened afterwards (7 days)
+ *                              loginLockSeconds   number, how long 5 wrong passwords lock an account's password
+ *                                                 log-in and 5 wrong captchas a mobile's captchas (the setting
+ *                                                 SERVICES_LOGIN_LOCK_SECONDS, 15 minutes)
  *
  * A bad control call is answered with status 500 and a message, like any refused call.
  */
