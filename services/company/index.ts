@@ -4,14 +4,18 @@
 import type { Endpoint } from '../http/endpoint'
 import { uploadEndpoint } from '../http/uploads'
 import { accountEndpoints } from './account'
+import { certificateEndpoints } from './certificates'
 import { commonEndpoints } from './common'
 import { contentEndpoints } from './content'
 import { popUpEndpoints } from './popup'
+import { recommendEndpoints } from './recommend'
 
 export const companyEndpoints: readonly Endpoint[] = [
   ...commonEndpoints,
   ...contentEndpoints,
   ...accountEndpoints,
   ...popUpEndpoints,
+  ...certificateEndpoints,
+  ...recommendEndpoints,
   uploadEndpoint('/file/upload/30', 'data'), // uploadFileOre
 ]

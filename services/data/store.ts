@@ -4,6 +4,7 @@ import { accountFixtures, demoPassword, type AccountFixture, type ReviewState } 
 import { categoryTree, type CategoryFixture } from '../fixtures/categories'
 import { bannerFixtures, contactFixture, noticeFixtures, popUpFixtures, protocolFixtures } from '../fixtures/content'
 import { Captchas } from './captchas'
+import { CertificatePostings } from './certificates'
 import { staticUrl, type Links } from './links'
 import { Lockout } from './lockout'
 import { hashPassword } from './passwords'
@@ -80,6 +81,7 @@ export class Store {
   /** Agreement document URLs by number. */
   readonly protocols: Map<string, string>
   readonly captchas: Captchas
+  readonly certificates: CertificatePostings
   /** Wrong passwords by account id; enough of them refuse the account's password log-in for a while. */
   readonly passwordTries: Lockout
 
@@ -93,6 +95,7 @@ export class Store {
     this.banners = bannerFixtures.map(({ picture, ...banner }) => ({ ...banner, imgUrl: companyPicture(picture) }))
     const { logoPicture, ...contact } = contactFixture
     this.contact = { ...contact, logo: companyPicture(logoPicture) }
+    this.certificates = new CertificatePostings(companyPicture)
     this.protocols = new Map(Object.entries(protocolFixtures).map(([number, file]) => [number, staticUrl(links, 'user', file)]))
   }
 

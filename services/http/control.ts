@@ -23,6 +23,10 @@
  *                                                 SERVICES_LOGIN_LOCK_SECONDS, 15 minutes)
  *
  * A bad control call is answered with status 500 and a message, like any refused call.
+ *
+ * The controls send no CORS headers, so a page of another origin cannot read their answers; and a
+ * POST must be JSON (Content-Type: application/json), which a browser sends across origins only
+ * after a preflight that fails here, so such a page cannot arrange answers or reset either.
  */
 
 import { Hono } from 'hono'
@@ -31,9 +35,16 @@ import type { World } from '../world'
 import { answer, ok, Refusal } from './envelope'
 import { integer, parseBody, requiredText, text } from './input'
 import type { ServiceEnv } from './endpoint'
+import { jsonBodyLimit } from './limits'
 
 export function controlRoutes(service: ServiceName, world: World): Hono<ServiceEnv> {
   const control = new Hono<ServiceEnv>()
+  control.post('*', jsonBodyLimit, async (c, next) => {
+    if (!(c.req.header('Content-Type') ?? '').startsWith('application/json')) {
+      return c.json(answer(500, null, '请求须为 JSON'), 415)
+    }
+    await next()
+  })
 
   control.post('/next', async (c) => {
     const body = parseBody(await c.req.text())
