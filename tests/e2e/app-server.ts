@@ -42,9 +42,9 @@ async function settleDependencies(server: ViteDevServer): Promise<void> {
   }
 }
 
-/** The app's own modules as Vite addresses them: "/src/main.ts", "/hybrid/html/pdf-viewer.ts", ... */
+/** The modules pages load, as Vite addresses them: "/src/main.ts", "/hybrid/html/pdf-viewer.ts", ... */
 function appModules(): string[] {
-  return ['src', 'hybrid'].flatMap((dir) =>
+  return ['src', 'hybrid', 'tests/e2e/fixture'].flatMap((dir) =>
     readdirSync(dir, { recursive: true, encoding: 'utf8' })
       .filter((file) => /\.(ts|vue)$/.test(file) && !/\.(test|d)\.ts$/.test(file))
       .map((file) => `/${dir}/${file.split('\\').join('/')}`),
