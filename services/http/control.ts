@@ -4,7 +4,8 @@
  *   POST /__control/next     {path, status, data?, msg?}  the next call of `path` on this service
  *                            answers that envelope instead of running;
  *                            {path, drop: true}           the next call of `path` loses its
- *                            connection (the socket is destroyed, no answer at all).
+ *                            connection in the middle of the answer: the caller (a browser too)
+ *                            sees a network failure.
  *                            `path` is the endpoint's path after the prefix, as the app's endpoint
  *                            table names it, without the suffix: "/auth/loginByAccount",
  *                            "/common/versionInfo/", "/notice", "/file/upload/30".
