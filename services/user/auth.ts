@@ -18,7 +18,8 @@ export const authEndpoints: readonly Endpoint[] = [
       if (!account) throw new Refusal('账号或密码错误')
       const tries = world.store.passwordTries
       const key = String(account.id)
-      if (tries.lockedFor(key) > 0) throw new Refusal(lockedMessage(tries.lockedFor(key)))
+      const lockedMs = tries.lockedFor(key)
+      if (lockedMs > 0) throw new Refusal(lockedMessage(lockedMs))
       if (!verifyPassword(password, account.passwordHash)) {
         tries.fail(key)
         throw new Refusal('账号或密码错误')
