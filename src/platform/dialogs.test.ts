@@ -79,4 +79,17 @@ describe('the toast announcer', () => {
     expect(region()?.textContent).toBe('登录成功')
     expect(document.querySelectorAll('[aria-live]')).toHaveLength(1)
   })
+
+  it('empties the region when the toast has gone', () => {
+    vi.useFakeTimers()
+    try {
+      showToast({ title: '密码修改成功', icon: 'none', duration: 2000 })
+      vi.advanceTimersByTime(1999)
+      expect(region()?.textContent).toBe('密码修改成功')
+      vi.advanceTimersByTime(1)
+      expect(region()?.textContent).toBe('')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

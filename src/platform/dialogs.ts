@@ -20,10 +20,11 @@ let showing: 'toast' | 'loading' | null = null
 
 export function showToast(options: ToastOptions): void {
   showing = options.icon === 'loading' ? 'loading' : 'toast'
-  announce(options.title)
+  const duration = options.duration ?? 1500
+  announce(options.title, duration)
   const base = {
     message: options.title,
-    duration: options.duration ?? 1500,
+    duration,
     position: (options.position === 'center' ? 'middle' : options.position) ?? 'middle',
     forbidClick: options.mask ?? false,
   } as const
@@ -34,8 +35,10 @@ export function showToast(options: ToastOptions): void {
 
 // A toast only shows; screen readers hear its text through a polite live region of its own.
 let liveRegion: HTMLElement | null = null
+let clearTimer: ReturnType<typeof setTimeout> | undefined
 
-function announce(text: string): void {
+/** The text stays only as long as its toast shows, so the page holds it twice no longer than that. */
+function announce(text: string, duration: number): void {
   if (typeof document === 'undefined') return
   if (!liveRegion?.isConnected) {
     liveRegion = document.createElement('div')
@@ -54,6 +57,11 @@ function announce(text: string): void {
   }
   // The same text twice in a row is announced again only when the region's content changes.
   liveRegion.textContent = liveRegion.textContent === text ? `${text}\u00a0` : text
+  clearTimeout(clearTimer)
+  if (duration <= 0) return
+  clearTimer = setTimeout(() => {
+    if (liveRegion) liveRegion.textContent = ''
+  }, duration)
 }
 
 export function hideToast(): void {
