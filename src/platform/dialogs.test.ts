@@ -67,7 +67,20 @@ describe('modal dialogs', () => {
 })
 
 describe('the toast announcer', () => {
-  const region = () => document.querySelector<HTMLElement>('[aria-live="polite"][role="status"]')
+  // The region lives in a closed shadow root; the test keeps the root the platform attaches.
+  const roots: ShadowRoot[] = []
+  const attach = Element.prototype.attachShadow
+  beforeEach(() => {
+    // A fresh announcer, made while the spy looks on.
+    document.querySelector('[data-toast-announcer]')?.remove()
+    roots.splice(0)
+    vi.spyOn(Element.prototype, 'attachShadow').mockImplementation(function (this: Element, init: ShadowRootInit) {
+      const root = attach.call(this, init)
+      roots.push(root)
+      return root
+    })
+  })
+  const region = () => roots.at(-1)?.querySelector<HTMLElement>('[aria-live="polite"][role="status"]')
 
   it('puts each toast\'s text into a polite live region, the same text again as a change', () => {
     showToast({ title: '验证码已发送', icon: 'none' })
@@ -77,7 +90,9 @@ describe('the toast announcer', () => {
     expect(region()?.textContent).not.toBe('验证码已发送')
     showToast({ title: '登录成功', icon: 'success' })
     expect(region()?.textContent).toBe('登录成功')
-    expect(document.querySelectorAll('[aria-live]')).toHaveLength(1)
+    expect(roots).toHaveLength(1)
+    // The page itself holds the text once: in the toast, not again in the announcer.
+    expect(document.body.textContent).not.toContain('登录成功')
   })
 
   it('empties the region when the toast has gone', () => {

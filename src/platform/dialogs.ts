@@ -33,18 +33,22 @@ export function showToast(options: ToastOptions): void {
   else vantToast(base)
 }
 
-// A toast only shows; screen readers hear its text through a polite live region of its own.
+// A toast only shows; screen readers hear its text through a polite live region of its own. The region
+// sits in a closed shadow root: assistive technology reads it, while the page's own text (and whatever
+// looks for a toast's text in the page) still finds each toast once.
+let announcerHost: HTMLElement | null = null
 let liveRegion: HTMLElement | null = null
 let clearTimer: ReturnType<typeof setTimeout> | undefined
 
 /** The text stays only as long as its toast shows, so the page holds it twice no longer than that. */
 function announce(text: string, duration: number): void {
   if (typeof document === 'undefined') return
-  if (!liveRegion?.isConnected) {
+  if (!liveRegion || !announcerHost?.isConnected) {
+    announcerHost = document.createElement('div')
+    announcerHost.setAttribute('data-toast-announcer', '')
     liveRegion = document.createElement('div')
     liveRegion.setAttribute('role', 'status')
     liveRegion.setAttribute('aria-live', 'polite')
-    liveRegion.setAttribute('data-toast-announcer', '')
     Object.assign(liveRegion.style, {
       position: 'absolute',
       width: '1px',
@@ -53,7 +57,8 @@ function announce(text: string, duration: number): void {
       clipPath: 'inset(50%)',
       whiteSpace: 'nowrap',
     })
-    document.body.append(liveRegion)
+    announcerHost.attachShadow({ mode: 'closed' }).append(liveRegion)
+    document.body.append(announcerHost)
   }
   // The same text twice in a row is announced again only when the region's content changes.
   liveRegion.textContent = liveRegion.textContent === text ? `${text}\u00a0` : text
