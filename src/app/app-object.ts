@@ -21,6 +21,8 @@ import { onMidButton } from './mid-button'
 export const commonUrl = companyBaseUrl
 
 export function createAppObject(): void {
+  // The store's modules start in their initial state now, whether or not the client is ever created.
+  for (const useModule of [useRootStore, useGlobalStore, useUserStore, useConversationStore]) useModule()
   // The client is created when a log-in first needs it: at launch for a stored one, else at the log-in.
   onImCreated((im) => {
     im.setLogLevel(0)
