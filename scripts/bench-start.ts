@@ -85,7 +85,7 @@ async function serve(root: string): Promise<{ origin: string; close(): Promise<v
 }
 
 /** The system Chromium, headless as the browser journeys run it, with a debugging port for Lighthouse. */
-async function startChromium(): Promise<{ port: number; stop(): void }> {
+async function startChromium(): Promise<{ port: number; stop(): Promise<void> }> {
   const profile = mkdtempSync(join(tmpdir(), 'pelmora-bench-'))
   const flags = [...CHROMIUM_FLAGS, '--headless=new', '--remote-debugging-port=0', `--user-data-dir=${profile}`, 'about:blank']
   // Chromium refuses its sandbox to root.
@@ -102,8 +102,10 @@ async function startChromium(): Promise<{ port: number; stop(): void }> {
   })
   return {
     port,
-    stop: () => {
+    stop: async () => {
+      const exited = new Promise((done) => child.once('exit', done))
       child.kill('SIGTERM')
+      await exited
       rmSync(profile, { recursive: true, force: true })
     },
   }

@@ -1,14 +1,14 @@
 // Work that must not compete with the first page for the network and the CPU (start-up's requests, a
-// page's secondary fetches) waits until the first page has mounted and a frame has been painted.
-// Tasks keep the order in which they were handed in.
+// page's secondary fetches) waits until the first page has mounted and the frame showing it has been
+// painted. Tasks keep the order in which they were handed in.
 
 type Task = () => void
 
 /** The performance mark set when the first page's component has mounted. */
 export const FIRST_PAGE_MARK = 'first-page-mounted'
 
-/** A hidden document paints no frames: the queue then runs after this many ms at the latest. */
-const HIDDEN_FALLBACK_MS = 1000
+/** The queue runs after this many ms at the latest: a hidden document paints no frames. */
+const FALLBACK_MS = 1000
 
 let state: 'waiting' | 'scheduled' | 'painted' = 'waiting'
 const queue: Task[] = []
@@ -24,17 +24,34 @@ export function firstPageMounted(): void {
   if (state !== 'waiting') return
   state = 'scheduled'
   performance.mark?.(FIRST_PAGE_MARK)
-  afterNextFrame(() => {
-    if (state === 'painted') return
+  afterFramePainted(() => {
     state = 'painted'
     for (const task of queue.splice(0)) task()
   })
 }
 
-// A frame callback runs just before the frame is painted; a timeout set from it runs after the paint.
-function afterNextFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0))
-  setTimeout(run, HIDDEN_FALLBACK_MS)
+// The browser reports the moment a frame is shown as a paint entry; a frame callback alone runs before
+// its frame is drawn, and the frame reaches the screen a little after it. Where the browser reports no
+// paint (or the first contentful paint is already past, with the page's title bar), two frame callbacks
+// stand in for it.
+function afterFramePainted(run: () => void): void {
+  let done = false
+  let observer: PerformanceObserver | undefined
+  const finish = () => {
+    if (done) return
+    done = true
+    observer?.disconnect()
+    setTimeout(run, 0)
+  }
+  setTimeout(finish, FALLBACK_MS)
+  const reportsPaint = typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('paint')
+  if (reportsPaint && performance.getEntriesByName('first-contentful-paint').length === 0) {
+    // Only paints from now on: a first paint of the empty shell before the page does not count.
+    observer = new PerformanceObserver(finish)
+    observer.observe({ type: 'paint' })
+  } else if (typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => requestAnimationFrame(finish))
+  }
 }
 
 /** For tests: back to the state before the first page. */
