@@ -1,7 +1,7 @@
 // Builds the app and prints the gzip size of the JS and CSS that the entry route and the log-in route load,
 // against their budgets, and whether every lazy page arrives in one further wave of requests after the
 // entry (its chunk with all its shared chunks and CSS preloaded together). Exits non-zero when a route is
-// over its budget or a page needs more than that one further level.
+// over its budget, a page needs more than that one further level, or a style sheet loads from another host.
 import { execSync } from 'node:child_process'
 import { readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
@@ -79,5 +79,9 @@ const staggered = pages.filter((key) => {
 const tooDeep = staggered.length > 0
 console.log(`\nlazy pages: ${pages.length}, each one chunk; loaded in one further wave: ${pages.length - staggered.length}`)
 for (const key of staggered) console.log(`  MORE THAN ONE FURTHER LEVEL: ${key}`)
+// Fonts and pictures come from the app's own origin: a CSS url() to another host is a fault.
+const cssFiles = readdirSync(join(dist, 'assets')).filter((file) => file.endsWith('.css'))
+const outside = cssFiles.filter((file) => /url\(\s*["']?(https?:)?\/\//.test(readFileSync(join(dist, 'assets', file), 'utf8')))
+for (const file of outside) console.log(`  CSS THAT LOADS FROM ANOTHER HOST: ${file}`)
 console.log(`chunks in the build: ${readdirSync(join(dist, 'assets')).length}`)
-if (overEntry || overLogin || tooDeep) process.exitCode = 1
+if (overEntry || overLogin || tooDeep || outside.length > 0) process.exitCode = 1
