@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { afterFirstPaint, firstPageMounted, resetFirstPaint } from './first-paint'
 
 const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))))
@@ -26,5 +26,18 @@ describe('work after the first paint', () => {
     firstPageMounted()
     afterFirstPaint(() => ran.push('later'))
     expect(ran).toEqual(['later'])
+  })
+})
+
+describe('work after the first paint, when no page ever mounts', () => {
+  it('runs anyway after 5 s', async () => {
+    vi.useFakeTimers()
+    const ran: string[] = []
+    afterFirstPaint(() => ran.push('invitation'))
+    await vi.advanceTimersByTimeAsync(4999)
+    expect(ran).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(ran).toEqual(['invitation'])
+    vi.useRealTimers()
   })
 })

@@ -7,16 +7,27 @@ type Task = () => void
 /** The performance mark set when the first page's component has mounted. */
 export const FIRST_PAGE_MARK = 'first-page-mounted'
 
-/** The queue runs after this many ms at the latest: a hidden document paints no frames. */
+/** After the mount, the queue runs after this many ms at the latest: a hidden document paints no frames. */
 const FALLBACK_MS = 1000
+/** Without any page mounted (its chunk failed to load, say) the queue still runs after this many ms. */
+const NO_PAGE_MS = 5000
 
 let state: 'waiting' | 'scheduled' | 'painted' = 'waiting'
 const queue: Task[] = []
+let noPageTimer: ReturnType<typeof setTimeout> | undefined
 
 /** Runs the task after the first page's first frame; at once when that frame is already painted. */
 export function afterFirstPaint(task: Task): void {
-  if (state === 'painted') task()
-  else queue.push(task)
+  if (state === 'painted') return task()
+  if (queue.length === 0 && state === 'waiting') noPageTimer = setTimeout(runQueue, NO_PAGE_MS)
+  queue.push(task)
+}
+
+function runQueue(): void {
+  clearTimeout(noPageTimer)
+  if (state === 'painted') return
+  state = 'painted'
+  for (const task of queue.splice(0)) task()
 }
 
 /** Told by the page stack whenever a page's component has mounted; only the first one counts. */
@@ -24,10 +35,7 @@ export function firstPageMounted(): void {
   if (state !== 'waiting') return
   state = 'scheduled'
   performance.mark?.(FIRST_PAGE_MARK)
-  afterFramePainted(() => {
-    state = 'painted'
-    for (const task of queue.splice(0)) task()
-  })
+  afterFramePainted(runQueue)
 }
 
 // The browser reports the moment a frame is shown as a paint entry; a frame callback alone runs before
@@ -56,6 +64,7 @@ function afterFramePainted(run: () => void): void {
 
 /** For tests: back to the state before the first page. */
 export function resetFirstPaint(): void {
+  clearTimeout(noPageTimer)
   state = 'waiting'
   queue.splice(0)
 }
