@@ -78,4 +78,13 @@ describe('a cold start', () => {
     expect(started.map((request) => request.url)).toEqual(['/user/invite/code', '/company/common/versionInfo/1', '/user/user/company'])
     await page.context().close()
   })
+
+  it('draws no tab bar on the log-in page, so none of its icons is fetched', async () => {
+    const page = await coldStart('/pages/login/login')
+    await page.getByText('欢迎来到Pelmora').waitFor()
+    expect(await page.locator('[data-mid-button], [data-tab]').count()).toBe(0)
+    const pictures = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname))
+    expect(pictures.filter((path) => /^\/static\/(home|job|msg|my|add)/.test(path))).toEqual([])
+    await page.context().close()
+  })
 })
