@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import PlatformOverlays from './PlatformOverlays.vue'
 import { facePlugin, FACE_STATUS_OK, type FaceCheckResult } from '../face'
@@ -14,7 +14,8 @@ describe('stand-in sheets', () => {
   it('the payment sheet shows the order text, and "支付" pays', async () => {
     const wrapper = mount(PlatformOverlays, { attachTo: document.body })
     const paying = requestPayment({ provider: 'alipay', orderInfo: 'total_amount=9.90' })
-    await flushPromises()
+    // The sheets' code loads on this first call.
+    await vi.waitFor(() => expect(wrapper.find('[data-payment-sheet]').exists()).toBe(true))
     const sheet = wrapper.find('[data-payment-sheet]')
     expect(sheet.text()).toContain('total_amount=9.90')
     await sheet.find('[data-pay]').trigger('click')
@@ -27,7 +28,7 @@ describe('stand-in sheets', () => {
     const reports: FaceCheckResult[] = []
     const options = { liveActionArray: ['Eye', 'HeadLeft', 'HeadLeftOrRight'], bgColor: '#56445D', textColor: '#C5E99B' }
     facePlugin.recycler(options, (result) => reports.push(result))
-    await flushPromises()
+    await vi.waitFor(() => expect(wrapper.find('[data-face-sheet]').exists()).toBe(true))
     expect(wrapper.find('[data-face-sheet]').text()).toContain('HeadLeftOrRight')
     await wrapper.find('[data-face-sheet] [data-start]').trigger('click')
     await flushPromises()
