@@ -89,7 +89,7 @@ describe('useFaceSubmission', () => {
     const { busy, submitImages } = useFaceSubmission(s)
     const done = submitImages(['A', 'B'])
     await flushPromises()
-    expect(s.submit.mock.calls).toEqual([['url-A'], ['url-B']])
+    expect(vi.mocked(s.submit).mock.calls).toEqual([['url-A'], ['url-B']])
     expect(showLoading).toHaveBeenCalledExactlyOnceWith({ title: '正在提交中，请等待' })
     expect(busy.value).toBe(true)
 
