@@ -9,6 +9,7 @@ import { commonEndpoints } from './common'
 import { contentEndpoints } from './content'
 import { popUpEndpoints } from './popup'
 import { recommendEndpoints } from './recommend'
+import { registerEndpoints } from './register'
 
 export const companyEndpoints: readonly Endpoint[] = [
   ...commonEndpoints,
@@ -17,5 +18,6 @@ export const companyEndpoints: readonly Endpoint[] = [
   ...popUpEndpoints,
   ...certificateEndpoints,
   ...recommendEndpoints,
+  ...registerEndpoints,
   uploadEndpoint('/file/upload/30', 'data'), // uploadFileOre
 ]
