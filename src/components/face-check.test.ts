@@ -1,13 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { $emit } from '@/platform/events'
-import { REQUEST_PARKED_EVENT } from '@/api/helper'
+import { parkableUntilSettled, parkCallsInFlight } from '../../tests/helpers/parked'
 import { uploadFile } from '@/api/upload'
 import { hideLoading, showLoading, showToast } from '@/platform/dialogs'
 import { readFile } from '@/platform/files'
 import { calls, resetStandIns, scriptAnswer } from '@/platform/standin'
 import { bitmapsave, faceCheck, FaceUploadFailed, useFaceSubmission, type FaceSubmission } from './face-check'
 
+vi.mock('@/api/helper', async (original) => ({
+  ...(await original<typeof import('@/api/helper')>()),
+  untilSettledOrParked: parkableUntilSettled,
+}))
 vi.mock('@/api/upload', () => ({ uploadFile: vi.fn() }))
 vi.mock('@/platform/dialogs', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
 
@@ -138,7 +141,7 @@ describe('useFaceSubmission', () => {
     const { busy, submitImages } = useFaceSubmission(s)
     const done = submitImages(['A'])
     await flushPromises()
-    $emit(REQUEST_PARKED_EVENT, { url: '/auth/completeInfo' })
+    parkCallsInFlight()
     await done
     expect(busy.value).toBe(false)
     expect(hideLoading).toHaveBeenCalledOnce()

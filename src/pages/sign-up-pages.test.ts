@@ -3,13 +3,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { cCode, cReg, phoneCode, uReg } from '@/api'
-import { REQUEST_PARKED_EVENT } from '@/api/helper'
-import { $emit } from '@/platform/events'
+import { parkableUntilSettled, parkCallsInFlight } from '../../tests/helpers/parked'
 import { getStorageSync, hideLoading, navigateTo, showLoading, showToast } from '@/platform'
 import UserReg from './user-reg/user-reg.vue'
 import EnterpriseReg from './enterprise-reg/enterprise-reg.vue'
 import ServiceReg from './service-reg/service-reg.vue'
 
+vi.mock('@/api/helper', async (original) => ({
+  ...(await original<typeof import('@/api/helper')>()),
+  untilSettledOrParked: parkableUntilSettled,
+}))
 vi.mock('@/api', () => ({ uReg: vi.fn(), cReg: vi.fn(), cCode: vi.fn(), phoneCode: vi.fn() }))
 vi.mock('@/platform', async (original) => ({
   ...(await original<typeof import('@/platform')>()),
@@ -116,7 +119,7 @@ describe.each(PAGES)('the $name sign-up', (signUp) => {
     await submit(wrapper).trigger('click')
     expect(signUp.request).toHaveBeenCalledOnce()
 
-    $emit(REQUEST_PARKED_EVENT, { url: 'parked' })
+    parkCallsInFlight()
     await flushPromises()
     expect(submit(wrapper).attributes('disabled')).toBeUndefined()
     expect(hideLoading).toHaveBeenCalledTimes(signUp.loading ? 1 : 0)
