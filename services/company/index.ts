@@ -6,6 +6,7 @@ import { uploadEndpoint } from '../http/uploads'
 import { accountEndpoints } from './account'
 import { commonEndpoints } from './common'
 import { contentEndpoints } from './content'
+import { messagingEndpoints } from './messaging'
 import { popUpEndpoints } from './popup'
 
 export const companyEndpoints: readonly Endpoint[] = [
@@ -13,5 +14,6 @@ export const companyEndpoints: readonly Endpoint[] = [
   ...contentEndpoints,
   ...accountEndpoints,
   ...popUpEndpoints,
+  ...messagingEndpoints,
   uploadEndpoint('/file/upload/30', 'data'), // uploadFileOre
 ]
