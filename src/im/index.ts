@@ -18,5 +18,5 @@ export function getIm(): ImClient {
 }
 
 export { createImClient } from './client'
-export { imSettings } from './settings'
+export { imSettings, stickerBaseUrl } from './settings'
 export * from './types'
