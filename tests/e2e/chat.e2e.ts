@@ -135,3 +135,122 @@ describe('chat between a talent and an enterprise (two phones)', () => {
     expect(kinds).toEqual(['TIMTextElem', 'TIMImageElem', 'TIMFaceElem', 'TIMTextElem', 'TIMTextElem'])
   })
 })
+
+/** Scrolls the shown page's content to its top, where a pull can start. */
+async function scrollToTop(page: Page): Promise<void> {
+  await page.evaluate(() => document.querySelector('.layer:not(.covered) .page-scroll')?.scrollTo({ top: 0 }))
+}
+
+describe('chat history and gates', () => {
+  it('40 seeded messages come 15, 15 and 10 by pulls, then "没有更多啦"; a gap draws a time line; a custom message has no content', async () => {
+    const now = Math.floor(Date.now() / 1000)
+    await seed(stack, QIYE, RENCAI, 20, now - 7200, 60)
+    await seed(stack, QIYE, RENCAI, 20, now - 3000, 60)
+    const talent = await logIn(stack, 'rencai')
+    const view = await openChat(talent, QIYE)
+    await expect.poll(() => rowsOf(view).count()).toBe(15)
+    for (const expected of [30, 40]) {
+      await talent.waitForFunction(() => !window.__pelmora!.stores().conversation.isLoading)
+      await scrollToTop(talent)
+      await pullDown(talent)
+      await expect.poll(() => rowsOf(view).count()).toBe(expected)
+    }
+    await scrollToTop(talent)
+    await pullDown(talent)
+    await talent.getByText('没有更多啦').waitFor()
+    expect(await rowsOf(view).count()).toBe(40)
+    // The twentieth message is the last before the gap of more than five minutes.
+    await expect(rowsOf(view).nth(19).locator('.time-line').count()).resolves.toBe(1)
+    await expect(rowsOf(view).nth(18).locator('.time-line').count()).resolves.toBe(0)
+
+    await stack.hubControl('/__control/send', { from: QIYE, to: RENCAI, text: '{"kind":"card"}', type: 'TIMCustomElem' })
+    await expect.poll(() => rowsOf(view).count()).toBe(41)
+    const custom = rowsOf(view).last()
+    await expect(custom.locator('[data-test="text"], [data-test="sticker"], img.picture').count()).resolves.toBe(0)
+    await custom.locator('[data-test="peer-avatar"]').waitFor()
+  })
+
+  it('a talent cannot write to a non-member enterprise; with "isService" in the address the hub refuses the send', async () => {
+    await seed(stack, QIYE_NOPHONE, RENCAI, 1, Math.floor(Date.now() / 1000) - 60, 0)
+    const talent = await logIn(stack, 'rencai')
+    const view = await openChat(talent, QIYE_NOPHONE)
+    await type(view, '您好')
+    const send = view.getByRole('button', { name: '发送', exact: true })
+    await talent.waitForFunction(() => document.querySelector('.layer:not(.covered) .send')?.classList.contains('grey'))
+    await send.tap()
+    await talent.getByText('企业还不是vip,无法继续沟通').waitFor()
+    await view.getByRole('button', { name: '表情' }).tap()
+    await type(view, '')
+    await view.getByRole('button', { name: '更多' }).tap()
+    expect(await view.locator('[data-test="emoji-panel"], [data-test="more-panel"]').count()).toBe(0)
+    expect(await rowsOf(view).count()).toBe(1)
+
+    await openRoute(talent, chatRoute(QIYE_NOPHONE, { isService: '"true"' }))
+    await talent.waitForFunction(() => document.querySelector('.layer:not(.covered) .title')?.textContent === '恒基')
+    const again = chat(talent)
+    await type(again, '绕过')
+    await tapSend(again)
+    await talent.waitForFunction(() =>
+      (window.__pelmora!.stores().conversation.currentMessageList as { status: string }[]).some((m) => m.status === 'fail'),
+    )
+    const enterprise = await logIn(stack, 'qiye_nophone')
+    await enterprise.waitForTimeout(300)
+    const list = (await stores(enterprise)).conversation.allConversation as { conversationID: string; lastMessage: { fromAccount: string }; unreadCount: number }[]
+    expect(list.find((c) => c.conversationID === `C2C${RENCAI}`)).toMatchObject({ unreadCount: 0, lastMessage: { fromAccount: QIYE_NOPHONE } })
+  })
+
+  it('a provider calls the talent with "电话联系"; the talent calls the provider from the title bar', async () => {
+    await seed(stack, FUWU1, RENCAI, 1, Math.floor(Date.now() / 1000) - 60, 0)
+    const provider = await logIn(stack, 'fuwu1')
+    const view = await openChat(provider, RENCAI)
+    await view.getByRole('button', { name: '电话联系' }).tap()
+    await provider.locator('.van-dialog').getByText(RENCAI_MOBILE).waitFor()
+    await provider.getByRole('button', { name: '确定' }).tap()
+    await expect
+      .poll(() => provider.evaluate(() => window.__pelmora!.calls('makePhoneCall').map((c) => c.args[0])))
+      .toEqual([{ phoneNumber: RENCAI_MOBILE }])
+
+    const talent = await logIn(stack, 'rencai')
+    await openChat(talent, FUWU1)
+    const asked: string[] = []
+    talent.on('request', (request) => asked.push(new URL(request.url()).pathname))
+    await talent.locator('.layer:not(.covered) [data-title-button="0"]').tap()
+    await talent.getByText(`联系时请说是在Pelmora网上看到的${FUWU1_MOBILE}`).waitFor()
+    await talent.getByRole('button', { name: '确定' }).tap()
+    await expect
+      .poll(() => talent.evaluate(() => window.__pelmora!.calls('makePhoneCall').map((c) => c.args[0])))
+      .toEqual([{ phoneNumber: FUWU1_MOBILE }])
+    expect(asked).toContain('/company/common/noCheckCommunication')
+  })
+})
+
+describe('the message tab', () => {
+  it('shows "99+" for 150 unread and a revoked line, deletes one chat by a long press, clears all, and a pull ends on "已刷新"', async () => {
+    const now = Math.floor(Date.now() / 1000)
+    await seed(stack, QIYE, RENCAI, 150, now - 3600, 1)
+    const sent = (await stack.hubControl('/__control/send', { from: FUWU1, to: RENCAI, text: '稍后联系' })) as { message: { ID: string } }
+    await stack.hubControl('/__control/revoke', { messageID: sent.message.ID })
+    const talent = await logIn(stack, 'rencai')
+    await openRoute(talent, '/pages/msg/msg')
+    const list = tab(talent)
+    const qiyeRow = list.locator(`[data-conversation="C2C${QIYE}"]`)
+    await qiyeRow.locator('[data-test="unread"]').getByText('99+').waitFor()
+    await talent.waitForFunction(() => window.__pelmora!.tabBar().badges[2] === '99+')
+    await list.locator(`[data-conversation="C2C${FUWU1}"]`).getByText(`${FUWU1}撤回了一条消息`).waitFor()
+
+    await scrollToTop(talent)
+    await pullDown(talent)
+    await list.getByRole('status').getByText('已刷新').waitFor()
+
+    await qiyeRow.dispatchEvent('contextmenu')
+    await talent.getByText('确认删除该聊天？').waitFor()
+    await talent.getByRole('button', { name: '确定' }).tap()
+    await qiyeRow.waitFor({ state: 'detached' })
+
+    await talent.locator('.layer:not(.covered) [data-title-button="0"]').tap()
+    await talent.getByText('确定清空会话列表？').waitFor()
+    await talent.getByRole('button', { name: '确定' }).tap()
+    await list.getByText('你还没有消息哦~').waitFor()
+    await talent.waitForFunction(() => window.__pelmora!.tabBar().badges[2] === null)
+  })
+})
