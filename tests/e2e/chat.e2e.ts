@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { pageUrl } from '../../src/platform/url'
 import { logIn, navLog, openRoute, stores, useStack, type Stack } from './harness'
+import { chat, chatRoute, openChat, pullDown, rowsOf, scrollToTop, tab, tapSend, type } from './chat-helpers'
 
 const stack = useStack()
 
@@ -15,48 +14,6 @@ const FUWU1_MOBILE = '13800000301'
 /** A one-pixel PNG as the picked file of a scripted `chooseImage`. */
 const PNG =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
-
-function chatRoute(peer: string, extra: Record<string, string> = {}): string {
-  return pageUrl('/pages/msg/msgDetail', { conversationID: `C2C${peer}`, userID: peer, ...extra })
-}
-
-function top(page: Page, route: string): Locator {
-  return page.locator(`.layer:not(.covered) [data-route="${route}"]`)
-}
-
-const chat = (page: Page) => top(page, '/pages/msg/msgDetail')
-const tab = (page: Page) => top(page, '/pages/msg/msg')
-
-async function openChat(page: Page, peer: string, extra: Record<string, string> = {}): Promise<Locator> {
-  await openRoute(page, chatRoute(peer, extra))
-  const view = chat(page)
-  // The rows are drawn once both profiles are in; the title then names the peer.
-  await page.waitForFunction(() => document.querySelector('.layer:not(.covered) .title')?.textContent !== 'name')
-  return view
-}
-
-async function type(view: Locator, text: string): Promise<void> {
-  await view.getByRole('textbox', { name: '回复' }).fill(text)
-}
-
-async function tapSend(view: Locator): Promise<void> {
-  await view.getByRole('button', { name: '发送', exact: true }).tap()
-}
-
-function rowsOf(view: Locator): Locator {
-  return view.locator('[data-message-id]')
-}
-
-/** Drags the content down from near the top, as a finger pulls to refresh. */
-async function pullDown(page: Page, fromY = 200, distance = 260): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: fromY }] })
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y: fromY + (distance * step) / 10 }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 function seed(s: Stack, from: string, to: string, count: number, startTime: number, stepSeconds: number) {
   return s.hubControl('/__control/seed', { from, to, count, startTime, stepSeconds })
@@ -135,11 +92,6 @@ describe('chat between a talent and an enterprise (two phones)', () => {
     expect(kinds).toEqual(['TIMTextElem', 'TIMImageElem', 'TIMFaceElem', 'TIMTextElem', 'TIMTextElem'])
   })
 })
-
-/** Scrolls the shown page's content to its top, where a pull can start. */
-async function scrollToTop(page: Page): Promise<void> {
-  await page.evaluate(() => document.querySelector('.layer:not(.covered) .page-scroll')?.scrollTo({ top: 0 }))
-}
 
 describe('chat history and gates', () => {
   it('40 seeded messages come 15, 15 and 10 by pulls, then "没有更多啦"; a gap draws a time line; a custom message has no content', async () => {
@@ -228,7 +180,7 @@ describe('the message tab', () => {
   it('shows "99+" for 150 unread and a revoked line, deletes one chat by a long press, clears all, and a pull ends on "已刷新"', async () => {
     const now = Math.floor(Date.now() / 1000)
     await seed(stack, QIYE, RENCAI, 150, now - 3600, 1)
-    const sent = (await stack.hubControl('/__control/send', { from: FUWU1, to: RENCAI, text: '稍后联系' })) as { message: { ID: string } }
+    const sent = await stack.hubControl<{ message: { ID: string } }>('/__control/send', { from: FUWU1, to: RENCAI, text: '稍后联系' })
     await stack.hubControl('/__control/revoke', { messageID: sent.message.ID })
     const talent = await logIn(stack, 'rencai')
     await openRoute(talent, '/pages/msg/msg')

@@ -16,7 +16,7 @@ export interface Stack {
   /** POSTs a test control of the user or company service, e.g. control('user', '/__control/next', {...}). */
   control(service: 'user' | 'company', path: string, body?: unknown): Promise<unknown>
   /** POSTs a test control of the messaging hub, e.g. hubControl('/__control/send', {from, to, text}). */
-  hubControl(path: string, body?: unknown): Promise<{ ok: boolean; [key: string]: unknown }>
+  hubControl<T = Record<string, unknown>>(path: string, body?: unknown): Promise<T & { ok: boolean }>
   close(): Promise<void>
 }
 
@@ -44,7 +44,7 @@ export async function startStack(): Promise<Stack> {
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(body),
       })
-      return (await res.json()) as { ok: boolean }
+      return (await res.json()) as never
     },
     async close() {
       await browser.close()
