@@ -328,7 +328,11 @@ export function pageScrollTo(options: { scrollTop: number; duration?: number }):
   const page = topPage()
   const element = page && scrollers.get(page)
   if (!element) return
-  element.scrollTo({ top: options.scrollTop, behavior: (options.duration ?? 300) > 0 ? 'smooth' : 'auto' })
+  if (typeof element.scrollTo === 'function') {
+    element.scrollTo({ top: options.scrollTop, behavior: (options.duration ?? 300) > 0 ? 'smooth' : 'auto' })
+  } else {
+    element.scrollTop = options.scrollTop
+  }
 }
 
 /** Where the page's content stands now: its offset, its whole height and the visible height, in px. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { logIn, navLog, openRoute, stores, useStack, type Stack } from './harness'
+import { logIn, navLog, openRoute, storage, stores, useStack, type Stack } from './harness'
 import { chat, chatRoute, openChat, pullDown, rowsOf, scrollToTop, tab, tapSend, type } from './chat-helpers'
 
 const stack = useStack()
@@ -99,7 +99,9 @@ describe('chat history and gates', () => {
     await seed(stack, QIYE, RENCAI, 20, now - 7200, 60)
     await seed(stack, QIYE, RENCAI, 20, now - 3000, 60)
     const talent = await logIn(stack, 'rencai')
-    const view = await openChat(talent, QIYE)
+    // Opened as from a job card: the chat remembers its job.
+    const view = await openChat(talent, QIYE, { jobId: '12' })
+    await expect(storage(talent, 'jobList')).resolves.toEqual([{ userID: QIYE, conversationID: `C2C${QIYE}`, jobId: '12' }])
     await expect.poll(() => rowsOf(view).count()).toBe(15)
     for (const expected of [30, 40]) {
       await talent.waitForFunction(() => !window.__pelmora!.stores().conversation.isLoading)
