@@ -9,15 +9,17 @@ import InfoList from './infoList.vue'
 vi.mock('@/platform', async (original) => ({ ...(await original<object>()), navigateTo: vi.fn(), previewImage: vi.fn() }))
 vi.mock('@/im', async (original) => ({ ...(await original<object>()), stickerBaseUrl: 'http://hub.test/stickers/' }))
 
-const OWN = { userID: '10001', nick: '李建国', avatar: 'http://pics.test/me.png', profileCustomField: [] }
-const PEER = { userID: '20001', nick: '鼎筑', avatar: 'javascript:alert(1)', profileCustomField: [] }
+const profile = (userID: string, nick: string, avatar: string) =>
+  ({ userID, nick, avatar, gender: 'Gender_Type_Male', selfSignature: '', allowType: 'AllowType_Type_AllowAny', profileCustomField: [] }) as const
+const OWN = profile('10001', '李建国', 'http://pics.test/me.png')
+const PEER = profile('20001', '鼎筑', 'javascript:alert(1)')
 
 function message(extra: Partial<ShownMessage>): ShownMessage {
   return { ID: 'm', type: 'TIMTextElem', payload: { text: '' }, flow: 'out', from: '10001', to: '20001', time: 1, isPeerRead: false, virtualDom: [], showTime: '', ...extra } as ShownMessage
 }
 
 async function row(item: ShownMessage, props: Record<string, unknown> = {}) {
-  const wrapper = mount(InfoList, { props: { item, userID: '10001', userInfoList: [OWN, PEER], ...props } })
+  const wrapper = mount(InfoList, { props: { item, userID: '10001', userInfoList: [{ ...OWN, profileCustomField: [] }, { ...PEER, profileCustomField: [] }], ...props } })
   await flushPromises()
   return wrapper
 }
