@@ -161,6 +161,53 @@ function licence() {
   return paint(img, union(roundRect(160, 45, 280, 60, 7), lines(145, 90, [150, 130, 150, 100], 28), seal), INK)
 }
 
+/** The message tab's empty state: a speech bubble without words over a pale tray. */
+function noInfo() {
+  const img = paint(image(279, 215), roundRect(40, 150, 239, 190, 14), [0xe6, 0xea, 0xf2])
+  return paint(img, union(roundRect(80, 40, 199, 120, 18), triangle([100, 115], [125, 115], [95, 140])), [0xd0, 0xd8, 0xe8])
+}
+
+/** The chat's camera and album blocks. */
+function takePicture() {
+  const img = paint(image(100, 100), roundRect(0, 0, 100, 100, 16), [0xf2, 0xf4, 0xf8])
+  return paint(img, minus(union(roundRect(18, 32, 82, 76, 8), roundRect(38, 24, 62, 36, 4)), circle(50, 54, 13)), GREY)
+}
+
+function albumPicture() {
+  const img = paint(image(100, 100), roundRect(0, 0, 100, 100, 16), [0xf2, 0xf4, 0xf8])
+  const frame = minus(roundRect(18, 24, 82, 76, 6), roundRect(24, 30, 76, 70, 3))
+  return paint(img, union(frame, triangle([28, 68], [46, 44], [62, 68]), triangle([50, 68], [62, 52], [74, 68]), circle(66, 40, 5)), GREY)
+}
+
+/** The emoji of the chat, in the order of the emoji table: a face with its own mouth and marks, or a sign. */
+function emoji(index) {
+  const YELLOW = [0xff, 0xc8, 0x3d]
+  const DARK = [0x5a, 0x3a, 0x10]
+  const RED = [0xe7, 0x4c, 0x3c]
+  const img = image(64, 64)
+  const smile = (y, depth) => (x, yy) => (x - 32) ** 2 / 196 + (yy - y) ** 2 / (depth * depth) <= 1 && yy >= y
+  const frown = (y, depth) => (x, yy) => (x - 32) ** 2 / 196 + (yy - y) ** 2 / (depth * depth) <= 1 && yy <= y
+  const eyes = union(circle(23, 26, 4), circle(41, 26, 4))
+  const signs = {
+    11: [union(roundRect(24, 28, 40, 54, 4), roundRect(28, 10, 36, 32, 4)), [0x20, 0x50, 0xf4]],
+    12: [union(roundRect(24, 10, 40, 36, 4), roundRect(28, 32, 36, 54, 4)), GREY],
+    13: [union(roundRect(8, 26, 36, 38, 6), roundRect(28, 26, 56, 38, 6)), [0xf0, 0xa0, 0x30]],
+    14: [union(roundRect(10, 14, 26, 50, 6), roundRect(38, 14, 54, 50, 6)), [0xf0, 0xa0, 0x30]],
+    15: [union(circle(22, 24, 12), circle(42, 24, 12), triangle([11, 29], [53, 29], [32, 56])), RED],
+  }
+  if (signs[index]) return paint(img, signs[index][0], signs[index][1])
+  paint(img, circle(32, 32, 30), YELLOW)
+  const mouths = [
+    smile(38, 8), smile(36, 14), smile(38, 5), smile(38, 8), smile(40, 5), circle(32, 44, 6), rect(24, 42, 40, 45),
+    frown(48, 7), frown(48, 7), frown(46, 9), smile(38, 8),
+  ]
+  paint(img, union(eyes, mouths[index]), DARK)
+  if (index === 4) paint(img, union(circle(16, 38, 5), circle(48, 38, 5)), [0xff, 0x8a, 0x8a])
+  if (index === 8) paint(img, union(rect(20, 30, 25, 44), rect(39, 30, 44, 44)), [0x4a, 0x9a, 0xf0])
+  if (index === 9) paint(img, union(rect(16, 16, 30, 19), rect(34, 16, 48, 19)), DARK)
+  return img
+}
+
 const pictures = {
   'home.png': icon(home, GREY),
   'homed.png': icon(home, BLUE),
@@ -178,12 +225,16 @@ const pictures = {
   'frontid.png': idFront(),
   'backid.png': idBack(),
   'certifit.png': licence(),
+  'noinfo@2x.png': noInfo(),
+  'take-pic.png': takePicture(),
+  'picture.png': albumPicture(),
 }
+for (let i = 0; i < 16; i++) pictures[`emoji/emoji_${i}.png`] = emoji(i)
 // The launch page and the avatar fallbacks refer to these names.
 pictures['start.png'] = pictures['launch.png']
 pictures['default@2x.png'] = pictures['avatar.png']
 
-mkdirSync(OUT, { recursive: true })
+mkdirSync(new URL('emoji/', OUT), { recursive: true })
 for (const [name, img] of Object.entries(pictures)) {
   writeFileSync(new URL(name, OUT), encodePng(img))
 }

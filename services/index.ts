@@ -43,8 +43,9 @@ export async function startServices(opts: ServicesOptions = {}): Promise<Running
     started.push(user)
     const company = await listen(createServiceApp('company', companyEndpoints, world), opts.companyPort ?? 8092, host)
     started.push(company)
-    const hub = await startHub({ port: opts.imPort ?? 8093, host })
+    const hub = await startHub({ port: opts.imPort ?? 8093, host, directory: world.hubDirectory })
     started.push(hub)
+    world.conversations = hub
 
     links.userOrigin = user.origin
     links.companyOrigin = company.origin

@@ -7,12 +7,23 @@ import { Store, type Account } from './data/store'
 import { Scenario } from './http/scenario'
 import { Sessions, type Session } from './http/sessions'
 import { Uploads } from './http/uploads'
+import type { HubDirectory } from './im/directory'
+import { hubDirectoryOf } from './data/messaging'
+
+/** What the services ask of the messaging hub. */
+export interface Conversations {
+  haveTalked(a: string, b: string): boolean
+}
 
 export class World {
   store: Store
   readonly sessions = new Sessions()
   readonly uploads = new Uploads()
   readonly scenario = new Scenario()
+  /** The hub's answer once it runs; until then nobody has talked. */
+  conversations: Conversations = { haveTalked: () => false }
+  /** What the hub learns of the accounts, read afresh after every reset. */
+  readonly hubDirectory: HubDirectory = hubDirectoryOf(() => this.store)
 
   constructor(readonly links: Links) {
     this.store = this.#seeded()

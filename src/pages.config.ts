@@ -88,7 +88,8 @@ const routes: RouteConfig[] = [
   native('/pages/msg/msg', '消息', {
     tabIndex: 2,
     quit: true,
-    buttons: [{ text: '全部清空', side: 'right', fontSize: 14, width: 80, color: GREY }],
+    titleBarStyle: { backgroundColor: WHITE, splitLineColor: '#E5E5E5' },
+    buttons: [{ text: '全部清空', side: 'right', fontSize: 14, width: 80, color: '#666666' }],
   }),
   native('/pages/my/my', undefined, { tabIndex: 3, quit: true, titleBar: 'own' }),
   native('/pages/examine/examine', undefined, { titleBar: 'hidden' }),

@@ -7,6 +7,7 @@ import { accountEndpoints } from './account'
 import { certificateEndpoints } from './certificates'
 import { commonEndpoints } from './common'
 import { contentEndpoints } from './content'
+import { messagingEndpoints } from './messaging'
 import { popUpEndpoints } from './popup'
 import { recommendEndpoints } from './recommend'
 import { registerEndpoints } from './register'
@@ -19,5 +20,6 @@ export const companyEndpoints: readonly Endpoint[] = [
   ...certificateEndpoints,
   ...recommendEndpoints,
   ...registerEndpoints,
+  ...messagingEndpoints,
   uploadEndpoint('/file/upload/30', 'data'), // uploadFileOre
 ]

@@ -5,12 +5,21 @@
 //                          picture uploads; pushes for every change. A second log-in of the same user kicks
 //                          the first connection out.
 //   GET  /files/<id>       an uploaded picture, with CORS, so the app can show it.
+//   GET  /stickers/<name>.png  a sticker picture (any sticker name; drawn in a colour of its own).
+//
+// The services hand it a directory: the demo users' profiles (nick, avatar, identity field), seeded at
+// start and at every reset, and its policy of who may not write to whom.
 //
 // Test controls (POST, JSON body; answer 200 {ok: true, ...} or 4xx {ok: false, code, message}):
 //   /__control/error      {userID, code, message}   push an error event to that user (answer: delivered)
 //   /__control/revoke     {messageID}               take a message back; both users get a revoked event
 //   /__control/sticker    {from, to, index, data}   deliver a sticker ("TIMFaceElem") message from `from`
-//   /__control/send       {from, to, text}          deliver a text message as if `from` had sent it
+//   /__control/send       {from, to, text, type?}   deliver a message as if `from` had sent it: text, or of
+//                                                   `type` "TIMCustomElem" with `text` as its data
+//   /__control/seed       {from, to, count, startTime, stepSeconds}
+//                                                   write `count` texts ("消息1"…) from `from` to `to`, the first
+//                                                   at `startTime` (seconds), each `stepSeconds` after the last;
+//                                                   unread for `to`, no message events, one list update
 //   /__control/blacklist  {userID, blacklist}       set the user ids that `userID` takes no messages from
 //   /__control/reset      {}                        forget every profile, conversation, message and picture
 // The controls send no CORS headers and take only JSON (Content-Type: application/json), so a page of
@@ -46,7 +55,9 @@ import {
   userIdList,
   type Args,
 } from './args'
+import { emptyDirectory, type HubDirectory } from './directory'
 import { HubState, type MessageContent, type Notify } from './state'
+import { stickerPicture } from './stickers'
 
 interface Upload {
   size: number
@@ -76,10 +87,14 @@ const CORS_HEADERS = {
 export interface RunningHub {
   /** The WebSocket address; pictures and test controls answer over HTTP on the same port. */
   url: string
+  /** Whether the two users have written to each other. */
+  haveTalked(a: string, b: string): boolean
   close(): Promise<void>
 }
 
-export async function startHub(opts: { port: number; host?: string }): Promise<RunningHub> {
+const MAX_SEEDED = 5000
+
+export async function startHub(opts: { port: number; host?: string; directory?: HubDirectory }): Promise<RunningHub> {
   const host = opts.host ?? '127.0.0.1'
   const online = new Map<string, Connection>()
 
@@ -93,7 +108,7 @@ export async function startHub(opts: { port: number; host?: string }): Promise<R
     if (deferred) deferred.push(push)
     else push()
   }
-  const state = new HubState(notify)
+  const state = new HubState(notify, opts.directory ?? emptyDirectory)
 
   function detach(conn: Connection): void {
     if (conn.userID !== null && online.get(conn.userID) === conn) online.delete(conn.userID)
@@ -259,11 +274,22 @@ export async function startHub(opts: { port: number; host?: string }): Promise<R
       return { message: state.deliver(userId(body.from, 'from'), userId(body.to, 'to'), faceContent(body)) }
     },
     send(body) {
-      const content: MessageContent = {
-        type: ImType.MSG_TEXT,
-        payload: { text: text(body.text, 'text', MAX_TEXT_LENGTH) },
-      }
+      const type = body.type === undefined ? ImType.MSG_TEXT : oneOf(body.type, 'type', [ImType.MSG_TEXT, ImType.MSG_CUSTOM])
+      const data = text(body.text, 'text', MAX_TEXT_LENGTH)
+      const content: MessageContent =
+        type === ImType.MSG_TEXT ? { type, payload: { text: data } } : { type, payload: { data } }
       return { message: state.deliver(userId(body.from, 'from'), userId(body.to, 'to'), content) }
+    },
+    seed(body) {
+      const count = integer(body.count, 'count', 1, MAX_SEEDED)
+      const startTime = integer(body.startTime, 'startTime', 0, 2 ** 40)
+      const step = integer(body.stepSeconds, 'stepSeconds', 0, 10 ** 9)
+      const messages = Array.from({ length: count }, (_, i) => ({
+        content: { type: ImType.MSG_TEXT, payload: { text: `消息${i + 1}` } } as MessageContent,
+        time: startTime + i * step,
+      }))
+      state.seed(userId(body.from, 'from'), userId(body.to, 'to'), messages)
+      return { count }
     },
     blacklist(body) {
       const userID = userId(body.userID)
@@ -286,7 +312,7 @@ export async function startHub(opts: { port: number; host?: string }): Promise<R
     const isControl = path.startsWith('/__control/')
     if (req.method === 'OPTIONS') return reply(res, 204, undefined, !isControl)
     if (req.method === 'GET') {
-      const file = state.fileAt(path)
+      const file = state.fileAt(path) ?? stickerPicture(path)
       if (!file) return reply(res, 404, { ok: false, code: 404, message: 'no such file' }, true)
       res.writeHead(200, {
         ...CORS_HEADERS,
@@ -347,6 +373,7 @@ export async function startHub(opts: { port: number; host?: string }): Promise<R
 
   return {
     url: `ws://${urlHost(host)}:${port}`,
+    haveTalked: (a, b) => state.haveTalked(a, b),
     async close() {
       for (const client of wss.clients) client.terminate()
       await new Promise<void>((resolve) => wss.close(() => resolve()))

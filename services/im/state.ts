@@ -9,6 +9,7 @@ import {
   conversationIdOf,
   type ChatConversation,
   type ChatProfile,
+  type CustomPayload,
   type FacePayload,
   type ImPushes,
   type ImPushName,
@@ -20,6 +21,7 @@ import {
   type WireMessage,
 } from '../../src/im/protocol'
 import { HubError, bad } from './args'
+import { emptyDirectory, type HubDirectory } from './directory'
 import { imageKindOf } from './images'
 
 export type Notify = <P extends ImPushName>(userID: string, event: P, data: ImPushes[P]) => void
@@ -28,6 +30,7 @@ export type MessageContent =
   | { type: typeof ImType.MSG_TEXT; payload: TextPayload }
   | { type: typeof ImType.MSG_IMAGE; payload: ImagePayload }
   | { type: typeof ImType.MSG_FACE; payload: FacePayload }
+  | { type: typeof ImType.MSG_CUSTOM; payload: CustomPayload }
 
 interface UserRecord {
   profile: ChatProfile
@@ -57,13 +60,29 @@ export class HubState {
   private files = new Map<string, StoredFile>()
   private seq = 0
 
-  constructor(private notify: Notify) {}
+  constructor(
+    private notify: Notify,
+    private directory: HubDirectory = emptyDirectory,
+  ) {
+    this.seedProfiles()
+  }
 
+  /** Back to the start: the directory's profiles and nothing else. */
   reset(): void {
     this.users.clear()
     this.histories.clear()
     this.messagesById.clear()
     this.files.clear()
+    this.seedProfiles()
+  }
+
+  private seedProfiles(): void {
+    for (const seeded of this.directory.profiles()) {
+      const profile = this.user(seeded.userID).profile
+      profile.nick = seeded.nick
+      profile.avatar = seeded.avatar
+      profile.profileCustomField = [{ key: 'Tag_Profile_Custom_identity', value: String(seeded.identity) }]
+    }
   }
 
   // --- profiles and blacklists -------------------------------------------------------------------
@@ -131,6 +150,28 @@ export class HubState {
     if (this.users.get(to)?.blacklist.includes(from)) {
       throw new HubError(ImErrorCode.BLACKLISTED, `${to} does not take messages from ${from}`)
     }
+    const refusal = this.directory.refusal(from, to)
+    if (refusal) throw new HubError(ImErrorCode.NOT_ALLOWED, refusal)
+    const stored = this.store(from, to, content, Math.floor(Date.now() / 1000), requestedId)
+    this.notify(to, 'messageReceived', [viewOf(stored, to)])
+    this.pushConversationList(from)
+    if (to !== from) this.pushConversationList(to)
+    return viewOf(stored, from)
+  }
+
+  /** Writes a run of old messages into a history at once (test data): one list update each, no message events. */
+  seed(from: string, to: string, contents: { content: MessageContent; time: number }[]): void {
+    for (const { content, time } of contents) this.store(from, to, content, time)
+    this.pushConversationList(from)
+    if (to !== from) this.pushConversationList(to)
+  }
+
+  /** Whether the two users have a conversation with at least one message. */
+  haveTalked(a: string, b: string): boolean {
+    return (this.histories.get(historyKey(a, b))?.length ?? 0) > 0
+  }
+
+  private store(from: string, to: string, content: MessageContent, time: number, requestedId?: string): StoredMessage {
     const stored: StoredMessage = {
       seq: ++this.seq,
       message: {
@@ -140,20 +181,17 @@ export class HubState {
         flow: 'out',
         from,
         to,
-        time: Math.floor(Date.now() / 1000),
+        time,
         isPeerRead: false,
         isRevoked: false,
         ...content,
-      },
+      } as WireMessage,
     }
     this.history(from, to).push(stored)
     this.messagesById.set(stored.message.ID, stored)
     this.touchConversation(from, to, 0)
     this.touchConversation(to, from, 1)
-    this.notify(to, 'messageReceived', [viewOf(stored, to)])
-    this.pushConversationList(from)
-    if (to !== from) this.pushConversationList(to)
-    return viewOf(stored, from)
+    return stored
   }
 
   /** Newest first by pages: the page before the cursor message, or the newest page for an empty cursor. */
@@ -241,7 +279,7 @@ export class HubState {
   }
 
   private history(a: string, b: string): StoredMessage[] {
-    const key = a < b ? `${a}\n${b}` : `${b}\n${a}`
+    const key = historyKey(a, b)
     let history = this.histories.get(key)
     if (!history) {
       history = []
@@ -269,6 +307,10 @@ export class HubState {
     while (this.messagesById.has(id))
     return id
   }
+}
+
+function historyKey(a: string, b: string): string {
+  return a < b ? `${a}\n${b}` : `${b}\n${a}`
 }
 
 function defaultProfile(userID: string): ChatProfile {
@@ -312,5 +354,7 @@ function summaryOf(message: WireMessage): string {
       return '[图片]'
     case ImType.MSG_FACE:
       return '[动画表情]'
+    case ImType.MSG_CUSTOM:
+      return '[自定义消息]'
   }
 }

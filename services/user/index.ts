@@ -5,6 +5,7 @@ import type { Endpoint } from '../http/endpoint'
 import { uploadEndpoint } from '../http/uploads'
 import { accountEndpoints } from './account'
 import { authEndpoints } from './auth'
+import { messagingEndpoints } from './messaging'
 import { popUpEndpoints } from './popup'
 import { registerEndpoints } from './register'
 
@@ -13,5 +14,6 @@ export const userEndpoints: readonly Endpoint[] = [
   ...accountEndpoints,
   ...popUpEndpoints,
   ...registerEndpoints,
+  ...messagingEndpoints,
   uploadEndpoint('/file/identity/100', 'msg'), // uploadFile: identity documents
 ]

@@ -196,6 +196,17 @@ describe('start-up', () => {
     await flush()
     expect(getStorageSync('invitation')).toBe('KEPT01')
   })
+
+  it("read-by-peer events mark the open conversation's messages of those ids", () => {
+    launch()
+    const conversation = useConversationStore()
+    conversation.receiveMessage([
+      { ID: 'a', type: 'TIMTextElem', payload: { text: 'a' }, time: 1, flow: 'out', isPeerRead: false },
+      { ID: 'b', type: 'TIMTextElem', payload: { text: 'b' }, time: 2, flow: 'out', isPeerRead: false },
+    ] as never)
+    fake.emit(ImEvent.MESSAGE_READ_BY_PEER, [{ ID: 'b' }])
+    expect(conversation.currentMessageList.map((m) => m.isPeerRead)).toEqual([false, true])
+  })
 })
 
 describe('handleLogin', () => {

@@ -74,7 +74,9 @@ function bindMessagingEvents(im: ImClient): void {
     }
   })
   im.on(ImEvent.KICKED_OUT, () => endSession('kickout'))
-  for (const quiet of [ImEvent.NET_STATE_CHANGE, ImEvent.MESSAGE_REVOKED, ImEvent.MESSAGE_READ_BY_PEER, ImEvent.PROFILE_UPDATED, ImEvent.BLACKLIST_UPDATED]) {
+  // The client hands over copies, so the open conversation's messages are marked here by their ids.
+  im.on(ImEvent.MESSAGE_READ_BY_PEER, ({ data }) => conversation.markPeerRead(data.map((m) => m.ID)))
+  for (const quiet of [ImEvent.NET_STATE_CHANGE, ImEvent.MESSAGE_REVOKED, ImEvent.PROFILE_UPDATED, ImEvent.BLACKLIST_UPDATED]) {
     im.on(quiet, () => {})
   }
 }

@@ -353,6 +353,8 @@ export function createImClient(options: ImClientOptions): ImClient {
         const uploadId = await upload(await blobOf(image.file), image.onProgress)
         return { ID, to, type: message.type, payload: { uploadId } }
       }
+      case ImType.MSG_CUSTOM:
+        throw new ImError(ImErrorCode.BAD_ARGUMENT, 'custom messages are not sent from this app')
     }
   }
 

@@ -32,5 +32,5 @@ export function getIm(): ImClient {
   return instance
 }
 
-export { imSettings } from './settings'
+export { imSettings, stickerBaseUrl } from './settings'
 export * from './types'

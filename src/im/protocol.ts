@@ -16,6 +16,8 @@ export const ImType = {
   MSG_TEXT: 'TIMTextElem',
   MSG_IMAGE: 'TIMImageElem',
   MSG_FACE: 'TIMFaceElem',
+  /** Sent by other clients of the service; this app only lists them. */
+  MSG_CUSTOM: 'TIMCustomElem',
   GENDER_UNKNOWN: 'Gender_Type_Unknown',
   GENDER_FEMALE: 'Gender_Type_Female',
   GENDER_MALE: 'Gender_Type_Male',
@@ -35,6 +37,8 @@ export const ImErrorCode = {
   INTERNAL: 2999,
   NOT_LOGGED_IN: 6014,
   BLACKLISTED: 20007,
+  /** The service's policy keeps this sender from writing to this receiver. */
+  NOT_ALLOWED: 20009,
   SIG_INVALID: 70003,
 } as const
 
@@ -98,6 +102,10 @@ export interface FacePayload {
   data: string
 }
 
+export interface CustomPayload {
+  data: string
+}
+
 interface MessageBase {
   ID: string
   conversationID: string
@@ -115,9 +123,10 @@ interface MessageBase {
 export type TextMessage = MessageBase & { type: typeof ImType.MSG_TEXT; payload: TextPayload }
 export type ImageMessage = MessageBase & { type: typeof ImType.MSG_IMAGE; payload: ImagePayload }
 export type FaceMessage = MessageBase & { type: typeof ImType.MSG_FACE; payload: FacePayload }
+export type CustomMessage = MessageBase & { type: typeof ImType.MSG_CUSTOM; payload: CustomPayload }
 
 /** A message as one of its two users sees it. */
-export type WireMessage = TextMessage | ImageMessage | FaceMessage
+export type WireMessage = TextMessage | ImageMessage | FaceMessage | CustomMessage
 export type MessageType = WireMessage['type']
 
 export interface LastMessage {

@@ -5,6 +5,7 @@ import type {
   ChatConversation,
   ChatProfile,
   ConversationType,
+  CustomMessage,
   FaceMessage,
   FacePayload,
   Gender,
@@ -21,6 +22,7 @@ export type {
   ChatConversation,
   ChatProfile,
   ConversationType,
+  CustomPayload,
   FacePayload,
   Gender,
   ImagePayload,
@@ -40,7 +42,8 @@ type WithStatus<M> = M & { status: MessageStatus }
 export type ChatTextMessage = WithStatus<TextMessage>
 export type ChatImageMessage = WithStatus<ImageMessage>
 export type ChatFaceMessage = WithStatus<FaceMessage>
-export type ChatMessage = ChatTextMessage | ChatImageMessage | ChatFaceMessage
+export type ChatCustomMessage = WithStatus<CustomMessage>
+export type ChatMessage = ChatTextMessage | ChatImageMessage | ChatFaceMessage | ChatCustomMessage
 
 /** A picked picture: the File or Blob itself, or a reference to it (a blob:, data: or http(s) address). */
 export type ImageFileSource = Blob | string

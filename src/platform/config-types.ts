@@ -33,6 +33,8 @@ export interface TitleBarStyle {
   transparent?: boolean
   backgroundColor?: string
   textColor?: 'black' | 'white'
+  /** Colour of the thin line under the bar. */
+  splitLineColor?: string
 }
 
 export type ShowAnimation = 'slide-in-left' | 'slide-in-bottom' | 'none'

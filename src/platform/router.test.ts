@@ -7,10 +7,13 @@ import {
   navigateBack,
   navigateTo,
   navLog,
+  pageScrollMetrics,
+  pageScrollTo,
   reLaunch,
   redirectTo,
   resetRouter,
   switchTab,
+  topPage,
 } from './router'
 import { hookLog, registerFixtures } from '../../tests/helpers/pages'
 
@@ -146,5 +149,21 @@ describe('page stack', () => {
       { kind: 'navigateTo', url: '/fx/a', animation: 'slide-in-bottom', opened: true },
       { kind: 'navigateBack', delta: 1, animation: 'slide-out-bottom', opened: true },
     ])
+  })
+})
+
+describe('page scrolling', () => {
+  it("scrolls the shown page's own content, not a page below it", async () => {
+    navigateTo({ url: '/fx/a' })
+    await settle()
+    const scrollers = [...document.querySelectorAll<HTMLElement>('.page-scroll')]
+    for (const el of scrollers) el.scrollTo = vi.fn()
+    pageScrollTo({ scrollTop: 99999 })
+    const shown = document.querySelector('.layer:not(.covered) .page-scroll') as HTMLElement
+    expect(shown.scrollTo).toHaveBeenCalledWith({ top: 99999, behavior: 'smooth' })
+    for (const el of scrollers.filter((e) => e !== shown)) expect(el.scrollTo).not.toHaveBeenCalled()
+    pageScrollTo({ scrollTop: 40, duration: 0 })
+    expect(shown.scrollTo).toHaveBeenLastCalledWith({ top: 40, behavior: 'auto' })
+    expect(pageScrollMetrics(topPage()!)).toEqual({ scrollTop: 0, scrollHeight: 0, clientHeight: 0 })
   })
 })

@@ -315,6 +315,38 @@ export function pullDown(page: PageInstance): void {
   call(page, 'pullDown')
 }
 
+// ---- scrolling of a page's content ----
+
+/** The scrolling element of each drawn page, attached by the page host. */
+const scrollers = new WeakMap<PageInstance, HTMLElement>()
+
+export function attachPageScroller(page: PageInstance, element: HTMLElement | null): void {
+  if (element) scrollers.set(page, element)
+  else scrollers.delete(page)
+}
+
+/** Scrolls the shown page to `scrollTop` px (past the end means the end), smoothly over `duration` ms. */
+export function pageScrollTo(options: { scrollTop: number; duration?: number }): void {
+  const page = topPage()
+  const element = page && scrollers.get(page)
+  if (!element) return
+  if (typeof element.scrollTo === 'function') {
+    element.scrollTo({ top: options.scrollTop, behavior: (options.duration ?? 300) > 0 ? 'smooth' : 'auto' })
+  } else {
+    element.scrollTop = options.scrollTop
+  }
+}
+
+/** Where the page's content stands now: its offset, its whole height and the visible height, in px. */
+export function pageScrollMetrics(page: PageInstance): { scrollTop: number; scrollHeight: number; clientHeight: number } {
+  const element = scrollers.get(page)
+  return {
+    scrollTop: element?.scrollTop ?? 0,
+    scrollHeight: element?.scrollHeight ?? 0,
+    clientHeight: element?.clientHeight ?? 0,
+  }
+}
+
 // ---- sub-windows ----
 
 function findSubWindow(id: string): PageInstance | undefined {

@@ -1,6 +1,6 @@
 export { auditGate, loginGate, LOGIN_PAGE, type AuditGateOptions } from './gates'
 export { getNewData } from './review'
-export { getJyUserInfo, getUserInfo, isExpired, upDateProfile, type FetchedProfile, type ProfileForm, type UserInfo } from './profile'
+export { getJyUserInfo, getUserInfo, isExpired, ownUserInfo, upDateProfile, type FetchedProfile, type ProfileForm, type UserInfo } from './profile'
 export { endSession, type SessionEnd } from './end-session'
 export { resetWhenAnotherUserHeld } from './messaging-login'
 export { DOCUMENTS_PAGES, keepRecord, storedRecord, stateOf } from './records'

@@ -11,7 +11,7 @@ const api = vi.hoisted(() => ({ uUserInfo: vi.fn(), cGetSimpleUserInfo: vi.fn() 
 vi.mock('@/im', async (original) => ({ ...(await original<typeof import('@/im')>()), getIm: () => im.current }))
 vi.mock('@/api', () => api)
 
-import { getJyUserInfo, getUserInfo, isExpired } from './profile'
+import { getJyUserInfo, getUserInfo, isExpired, ownUserInfo } from './profile'
 
 let fake: FakeIm
 
@@ -80,5 +80,26 @@ describe('the own-profile fetch', () => {
     [dayjs().add(1, 'day').format('YYYY-MM-DD'), false],
   ])('membership ending %j counts as expired: %s', (expireTime, expired) => {
     expect(isExpired(expireTime)).toBe(expired)
+  })
+})
+
+describe('the own UserInfo of the chat rows', () => {
+  it('is fetched once while none is stored, however many rows ask, and read from storage afterwards', async () => {
+    let answer!: (info: unknown) => void
+    api.cGetSimpleUserInfo.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const asked = Array.from({ length: 15 }, () => ownUserInfo())
+    answer({ id: 30001, nickname: '律师' })
+    const infos = await Promise.all(asked)
+    expect(api.cGetSimpleUserInfo).toHaveBeenCalledTimes(1)
+    expect(new Set(infos.map((info) => info?.id))).toEqual(new Set([30001]))
+    await expect(ownUserInfo()).resolves.toMatchObject({ id: 30001 })
+    expect(api.cGetSimpleUserInfo).toHaveBeenCalledTimes(1)
+  })
+
+  it('asks again after a failed fetch', async () => {
+    useRootStore().changeIdentity({ identity: 1 })
+    api.uUserInfo.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ id: 10001 })
+    await expect(ownUserInfo()).resolves.toBeNull()
+    await expect(ownUserInfo()).resolves.toMatchObject({ id: 10001 })
   })
 })

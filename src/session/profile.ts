@@ -3,7 +3,7 @@
 import dayjs from 'dayjs'
 import { cGetSimpleUserInfo, uUserInfo } from '@/api'
 import { getIm, ImType } from '@/im'
-import { setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useRootStore } from '@/store'
 import { useGlobalStore } from '@/store/modules/global'
 
@@ -59,6 +59,23 @@ async function fetchProfile(fetch: () => Promise<UserInfo | null>, form: Profile
   if (form.store) setStorageSync('userInfo', userInfo)
   if (form.sync && useGlobalStore().isSdkReady) upDateProfile(userInfo)
   return { userInfo, iSexpire: isExpired(userInfo.expireTime) }
+}
+
+let sharedFetch: Promise<UserInfo | null> | null = null
+
+/**
+ * The stored UserInfo, or else one fetch by identity that every caller shares while it runs (the chat's
+ * rows all ask at once); its answer is stored as "userInfo". Null when nothing is stored and the fetch fails.
+ */
+export function ownUserInfo(): Promise<UserInfo | null> {
+  const stored = getStorageSync<UserInfo>('userInfo')
+  if (stored && typeof stored === 'object') return Promise.resolve(stored)
+  sharedFetch ??= (useRootStore().identity === 1 ? getUserInfo({ store: true }) : getJyUserInfo({ store: true }))
+    .then((fetched) => fetched?.userInfo ?? null)
+    .finally(() => {
+      sharedFetch = null
+    })
+  return sharedFetch
 }
 
 export function isExpired(expireTime: string | undefined, now = dayjs()): boolean {

@@ -12,6 +12,7 @@ export async function startAppServer(urls: ServiceUrls): Promise<{ url: string; 
   process.env.VITE_USER_BASE_URL = urls.userBaseUrl
   process.env.VITE_COMPANY_BASE_URL = urls.companyBaseUrl
   process.env.VITE_IM_URL = urls.imUrl
+  process.env.VITE_STICKER_BASE_URL = `${hubHttpOrigin(urls.imUrl)}/stickers/`
   const server: ViteDevServer = await createServer({
     configFile: 'vite.config.ts',
     server: { port: 0, host: '127.0.0.1', strictPort: false },
@@ -49,4 +50,9 @@ function appModules(): string[] {
       .filter((file) => /\.(ts|vue)$/.test(file) && !/\.(test|d)\.ts$/.test(file))
       .map((file) => `/${dir}/${file.split('\\').join('/')}`),
   )
+}
+
+/** The hub answers HTTP (pictures, stickers, test controls) on the port of its WebSocket. */
+export function hubHttpOrigin(imUrl: string): string {
+  return imUrl.replace(/^ws/, 'http')
 }

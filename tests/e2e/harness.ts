@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { startServices, type RunningServices } from '../../services/index'
-import { startAppServer } from './app-server'
+import { hubHttpOrigin, startAppServer } from './app-server'
 import { launchBrowser } from './browser'
 import { openPhoneWith } from './phone'
 
@@ -15,6 +15,8 @@ export interface Stack {
   openPhone(route?: string): Promise<Page>
   /** POSTs a test control of the user or company service, e.g. control('user', '/__control/next', {...}). */
   control(service: 'user' | 'company', path: string, body?: unknown): Promise<unknown>
+  /** POSTs a test control of the messaging hub, e.g. hubControl('/__control/send', {from, to, text}). */
+  hubControl<T = Record<string, unknown>>(path: string, body?: unknown): Promise<T & { ok: boolean }>
   close(): Promise<void>
 }
 
@@ -36,6 +38,14 @@ export async function startStack(): Promise<Stack> {
       })
       return res.json().catch(() => null)
     },
+    async hubControl(path, body = {}) {
+      const res = await fetch(`${hubHttpOrigin(services.imUrl)}${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+      return (await res.json()) as never
+    },
     async close() {
       await browser.close()
       await app.close()
@@ -47,7 +57,7 @@ export async function startStack(): Promise<Stack> {
 
 /**
  * The stack of one journey file: started before its tests, closed after them and, unless told otherwise,
- * with the services' data reset before each test (a reset on either service resets both).
+ * with the services' data and the hub's reset before each test (a reset on either service resets both).
  */
 export function useStack(options: { resetEach?: boolean } = {}): Stack {
   const holder = {} as Stack
@@ -60,6 +70,7 @@ export function useStack(options: { resetEach?: boolean } = {}): Stack {
   if (options.resetEach ?? true) {
     beforeEach(async () => {
       await holder.control('user', '/__control/reset', {})
+      await holder.hubControl('/__control/reset')
     })
   }
   return holder

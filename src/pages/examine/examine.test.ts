@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { PAGE_KEY } from '@/platform/page-hooks'
@@ -33,6 +33,9 @@ beforeEach(() => {
   setActivePinia(createPinia())
   order.splice(0)
 })
+
+// The nav bar measures itself up to 300 ms after mounting; that must happen before the test DOM goes away.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 
 describe('the review status page buttons', () => {
   it('"返回首页浏览" starts the review refresh, then switches to the home tab without waiting for it', async () => {

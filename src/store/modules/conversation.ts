@@ -1,18 +1,23 @@
 // The messaging state: the conversation list, the open conversation, its messages and its history paging.
+// The state members serve as the getters the pages read (`allConversation`, `currentConversation`,
+// `currentMessageList`): a Pinia store exposes them under those names.
 
 import { defineStore } from 'pinia'
-import type { ChatConversation, ChatMessage, ImEventObject, LastMessage } from '@/im/types'
+import { push } from '@/api'
+import { getIm, MESSAGE_PAGE_SIZE, type ChatConversation, type ChatMessage, type ImEventObject, type LastMessage } from '@/im'
+import { showToast } from '@/platform/dialogs'
+import { pageScrollTo } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { removeTabBarBadge, setTabBarBadge } from '@/platform/tabbar'
 import { chatTimeLine, formatDateTime } from '@/utils/chat-time'
+import { decodeText, type MessagePart } from '@/utils/emoji'
+
+export type { MessagePart }
 
 /** A conversation as listed, with its last time formatted for the message tab. */
 export type ListedConversation = Omit<ChatConversation, 'lastMessage'> & {
   lastMessage: LastMessage & { _lastTime?: string }
 }
-
-/** One part of a decoded message text: plain text or an emoji picture. */
-export type MessagePart = { name: 'span'; text: string } | { name: 'img'; src: string }
 
 /** A message of the open conversation, with its decoded text and the time line drawn above it. */
 export type ShownMessage = ChatMessage & { virtualDom?: MessagePart[]; showTime?: string }
@@ -30,6 +35,13 @@ export interface ConversationState {
   isLoading: boolean
 }
 
+/** From a sent message to scrolling the page to its end. */
+export const SEND_SCROLL_DELAY_MS = 800
+
+// Every opening of a conversation gets a new number; an answer for an older opening is dropped, so a
+// slow page of the conversation left behind never lands in the one now open.
+let opening = 0
+
 export const useConversationStore = defineStore('conversation', {
   state: (): ConversationState => ({
     allConversation: [],
@@ -41,6 +53,37 @@ export const useConversationStore = defineStore('conversation', {
     isLoading: false,
   }),
   actions: {
+    /** An older page goes before the list; every time line is recomputed. */
+    unshiftMessageList(messages: ChatMessage[]) {
+      const list = [...messages.map(decoded), ...this.currentMessageList]
+      updateTimeLines(list)
+      this.currentMessageList = list
+    },
+    receiveMessage(messages: ChatMessage[]) {
+      const list = [...this.currentMessageList, ...messages.map(decoded)]
+      updateTimeLines(list)
+      this.currentMessageList = list
+    },
+    /**
+     * A message just created for sending: the push notice, then the append; the page scrolls to its end
+     * 800 ms later. The caller hands the message to the messaging client right after.
+     */
+    sendMessage(message: ChatMessage) {
+      const notice: Record<string, string> = { fromUserId: message.from, toUserId: message.to }
+      if (message.type === 'TIMTextElem') notice.message = message.payload.text
+      push(notice).then(
+        (answer) => console.log('push:', answer),
+        (err: unknown) => console.log('push failed:', err),
+      )
+      const shown = decoded(message)
+      shown.showTime = chatTimeLine(Date.now() / 1000, message.time)
+      this.currentMessageList = [...this.currentMessageList, shown]
+      setTimeout(() => pageScrollTo({ scrollTop: 99999 }), SEND_SCROLL_DELAY_MS)
+    },
+    updateCurrentConversation(conversation: ChatConversation) {
+      this.currentConversation = conversation
+      this.currentConversationID = conversation.conversationID
+    },
     /** Every list event: last times formatted, the tab-2 badge set by the unread rule, the list kept. */
     updateAllConversation(list: ChatConversation[]) {
       const listed = list.map((conversation) => {
@@ -51,15 +94,6 @@ export const useConversationStore = defineStore('conversation', {
       }) as ListedConversation[]
       applyUnreadBadge(listed)
       this.allConversation = listed
-    },
-    receiveMessage(messages: ChatMessage[]) {
-      this.currentMessageList = withTimeLines([...this.currentMessageList, ...messages.map(decoded)])
-    },
-    /** Received messages join the open conversation only; others show through the next list update. */
-    onMessageEvent(event: ImEventObject) {
-      if (event.name !== 'onMessageReceived' || !this.currentConversationID) return
-      const messages = (event.data as ChatMessage[]).filter((m) => m.conversationID === this.currentConversationID)
-      this.receiveMessage(messages)
     },
     resetCurrentConversation() {
       this.currentConversationID = ''
@@ -72,6 +106,61 @@ export const useConversationStore = defineStore('conversation', {
     /** The tab badge stays until the badge rule runs next. */
     resetAllConversation() {
       this.allConversation = []
+    },
+    /** Marks a failed send; a position outside the list (the list changed meanwhile) marks nothing. */
+    changeMessageStatus(index: number) {
+      const message = Number.isInteger(index) ? this.currentMessageList[index] : undefined
+      if (message) message.status = 'fail'
+    },
+    /** The peer has read these messages of the open conversation. */
+    markPeerRead(messageIds: string[]) {
+      const read = new Set(messageIds)
+      for (const message of this.currentMessageList) {
+        if (read.has(message.ID) && !message.isPeerRead) message.isPeerRead = true
+      }
+    },
+    /** Received messages join the open conversation only; others show through the next list update. */
+    onMessageEvent(event: ImEventObject) {
+      if (event.name !== 'onMessageReceived' || !this.currentConversationID) return
+      const messages = (event.data as ChatMessage[]).filter((m) => m.conversationID === this.currentConversationID)
+      this.receiveMessage(messages)
+    },
+    /** The next older page of the open conversation, one request at a time. */
+    async getMessageList() {
+      if (this.isCompleted) return showToast({ title: '没有更多啦', icon: 'none', duration: 1500, position: 'top' })
+      if (this.isLoading) return showToast({ title: '你拉的太快了', icon: 'none', duration: 500, position: 'top' })
+      const asked = opening
+      this.isLoading = true
+      try {
+        const { data } = await getIm().getMessageList({
+          conversationID: this.currentConversationID,
+          nextReqMessageID: this.nextReqMessageID,
+          count: MESSAGE_PAGE_SIZE,
+        })
+        if (asked !== opening) return
+        this.nextReqMessageID = data.nextReqMessageID
+        this.unshiftMessageList(data.messageList)
+        if (data.isCompleted) this.isCompleted = true
+      } catch (err) {
+        // The cursor stays, so the next pull asks for the same page again.
+        console.log('getMessageList error:', err)
+      } finally {
+        if (asked === opening) this.isLoading = false
+      }
+    },
+    /** Opens a conversation: read report, profile, then its newest page. Settles once the profile is handled. */
+    async checkoutConversation(conversationID: string) {
+      const asked = ++opening
+      this.resetCurrentConversation()
+      const im = getIm()
+      im.setMessageRead({ conversationID }).then(
+        (answer) => console.log('setMessageRead:', answer),
+        (err: unknown) => console.warn('setMessageRead error:', err),
+      )
+      const { data } = await im.getConversationProfile(conversationID)
+      if (asked !== opening) return
+      this.updateCurrentConversation(data.conversation)
+      void this.getMessageList()
     },
   },
 })
@@ -89,16 +178,20 @@ export function applyUnreadBadge(list: ChatConversation[]): void {
   else removeTabBarBadge({ index: 2 })
 }
 
-/** A message with its text cut into parts; the emoji pictures join once the emoji table is in. */
+/** A message with its text cut into text and emoji parts. */
 export function decoded(message: ChatMessage): ShownMessage {
-  const text = message.type === 'TIMTextElem' ? (message.payload as { text?: string }).text ?? '' : ''
-  return { ...message, virtualDom: text ? [{ name: 'span', text }] : [] }
+  const text = message.type === 'TIMTextElem' ? (message.payload.text ?? '') : ''
+  return { ...message, virtualDom: text ? decodeText(text) : [] }
 }
 
-/** Every time line from the oldest on: each against the message after it, the newest against now. */
-export function withTimeLines(list: ShownMessage[], nowSeconds = Date.now() / 1000): ShownMessage[] {
-  return list.map((message, i) => ({
-    ...message,
-    showTime: chatTimeLine(i + 1 < list.length ? list[i + 1].time : nowSeconds, message.time),
-  }))
+/**
+ * Every time line from the oldest on, each against the message after it and the newest against now,
+ * written only where it changed: rows already drawn keep their record, so a prepended page redraws just
+ * the new rows and the one at their border.
+ */
+export function updateTimeLines(list: ShownMessage[], nowSeconds = Date.now() / 1000): void {
+  list.forEach((message, i) => {
+    const line = chatTimeLine(i + 1 < list.length ? list[i + 1].time : nowSeconds, message.time)
+    if (message.showTime !== line) message.showTime = line
+  })
 }

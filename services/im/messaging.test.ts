@@ -1,0 +1,75 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { WebSocket } from 'ws'
+import { createImClient } from '../../src/im/client'
+import { ImErrorCode, ImType } from '../../src/im/protocol'
+import type { ImClient } from '../../src/im/types'
+import { issueSig } from '../sig'
+import { control, demoLogin, post, tokenOf, useTestServices } from '../testing'
+
+const urls = useTestServices()
+
+const RENCAI = '10001'
+const QIYE = '20001'
+const QIYE_NOPHONE = '20002'
+const FUWU1 = '30001'
+
+async function hub(path: string, body: unknown = {}): Promise<Record<string, unknown>> {
+  const res = await fetch(`${urls.services.imUrl.replace(/^ws/, 'http')}${path}`, { method: 'POST', body: JSON.stringify(body) })
+  return (await res.json()) as Record<string, unknown>
+}
+
+async function client(userID: string): Promise<ImClient> {
+  const im = createImClient({ appId: '1400000000', url: urls.services.imUrl, WebSocketImpl: WebSocket as never })
+  await im.login({ userID, userSig: issueSig(userID) })
+  return im
+}
+
+const tokenFor = async (account: string) => tokenOf(await post(`${urls.user}/auth/loginByAccount`, demoLogin(account)))
+
+describe('the hub and the accounts', () => {
+  it('refuses a talent\'s message to an enterprise whose company is not a member, and nothing reaches it', async () => {
+    await hub('/__control/reset')
+    const talent = await client(RENCAI)
+    const message = talent.createTextMessage({ to: QIYE_NOPHONE, conversationType: ImType.CONV_C2C, payload: { text: '你好' } })
+    await expect(talent.sendMessage(message)).rejects.toMatchObject({ code: ImErrorCode.NOT_ALLOWED })
+    const enterprise = await client(QIYE_NOPHONE)
+    expect((await enterprise.getConversationList()).data.conversationList).toEqual([])
+    const toMember = talent.createTextMessage({ to: QIYE, conversationType: ImType.CONV_C2C, payload: { text: '你好' } })
+    await expect(talent.sendMessage(toMember)).resolves.toMatchObject({ code: 0 })
+    await Promise.all([talent.logout(), enterprise.logout()])
+  })
+})
+
+describe('the chat endpoints', () => {
+  it('take a push notice only from its sender', async () => {
+    const token = await tokenFor('rencai')
+    expect(await post(`${urls.user}/auth/push`, { fromUserId: RENCAI, toUserId: QIYE, message: '你好' }, token)).toMatchObject({ status: 200 })
+    expect(await post(`${urls.user}/auth/push`, { fromUserId: RENCAI, toUserId: QIYE }, token)).toMatchObject({ status: 200 })
+    expect(await post(`${urls.user}/auth/push`, { fromUserId: QIYE, toUserId: RENCAI, message: 'x' }, token)).toMatchObject({ status: 500 })
+  })
+
+  it("answer an enterprise peer's company and membership, and a talent peer's résumé", async () => {
+    const token = await tokenFor('rencai')
+    expect((await post(`${urls.user}/job/companyName`, { id: QIYE_NOPHONE, type: 2 }, token)).data).toMatchObject({ companyId: 20002, isVip: 0 })
+    expect((await post(`${urls.user}/job/companyName`, { id: QIYE, type: 2 }, token)).data).toMatchObject({ isVip: 1 })
+    expect(await post(`${urls.user}/job/companyName`, { id: RENCAI, type: 2 }, token)).toMatchObject({ status: 500 })
+    const enterprise = await tokenFor('qiye')
+    expect((await post(`${urls.company}/biographical/detailByUserId`, { id: RENCAI }, enterprise)).data).toMatchObject({ id: 10001 })
+    expect((await post(`${urls.company}/common/checkVip`, {}, enterprise)).data).toBe(1)
+  })
+
+  it("give a chat peer's phone only between a provider and a user it has a conversation with", async () => {
+    await hub('/__control/reset')
+    const provider = await tokenFor('fuwu1')
+    const talent = await tokenFor('rencai')
+    const ask = (token: string, id: string) => post(`${urls.company}/common/noCheckCommunication`, { id, type: 2 }, token)
+    expect(await ask(provider, RENCAI)).toMatchObject({ status: 500 })
+    await hub('/__control/seed', { from: FUWU1, to: RENCAI, count: 1, startTime: 1700000000, stepSeconds: 0 })
+    expect((await ask(provider, RENCAI)).data).toEqual({ phone: '13800000101' })
+    expect((await ask(talent, FUWU1)).data).toEqual({ phone: '13800000301' })
+    await hub('/__control/seed', { from: QIYE, to: RENCAI, count: 1, startTime: 1700000000, stepSeconds: 0 })
+    expect(await ask(talent, QIYE)).toMatchObject({ status: 500 })
+    await control(urls.user, 'reset')
+  })
+})
