@@ -64,3 +64,13 @@ export function tokenOf(envelope: Envelope): string {
   const { token } = envelope.data as { token: string }
   return token
 }
+
+/** Posts a test control of the messaging hub (on the HTTP side of its WebSocket port), e.g. "/__control/seed". */
+export async function hubControl(services: RunningServices, path: string, body: unknown = {}): Promise<Record<string, unknown>> {
+  const res = await fetch(`${services.imUrl.replace(/^ws/, 'http')}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as Record<string, unknown>
+}

@@ -5,7 +5,7 @@ import { createImClient } from '../../src/im/client'
 import { ImErrorCode, ImType } from '../../src/im/protocol'
 import type { ImClient } from '../../src/im/types'
 import { issueSig } from '../sig'
-import { control, demoLogin, post, tokenOf, useTestServices } from '../testing'
+import { control, demoLogin, hubControl, post, tokenOf, useTestServices } from '../testing'
 
 const urls = useTestServices()
 
@@ -14,10 +14,7 @@ const QIYE = '20001'
 const QIYE_NOPHONE = '20002'
 const FUWU1 = '30001'
 
-async function hub(path: string, body: unknown = {}): Promise<Record<string, unknown>> {
-  const res = await fetch(`${urls.services.imUrl.replace(/^ws/, 'http')}${path}`, { method: 'POST', body: JSON.stringify(body) })
-  return (await res.json()) as Record<string, unknown>
-}
+const hub = (path: string, body: unknown = {}) => hubControl(urls.services, path, body)
 
 async function client(userID: string): Promise<ImClient> {
   const im = createImClient({ appId: '1400000000', url: urls.services.imUrl, WebSocketImpl: WebSocket as never })

@@ -197,8 +197,8 @@ describe('start-up', () => {
     expect(getStorageSync('invitation')).toBe('KEPT01')
   })
 
-  it("read-by-peer events mark the open conversation's messages of those ids", () => {
-    launch()
+  it("read-by-peer events mark the open conversation's messages of those ids", async () => {
+    await launchWithClient()
     const conversation = useConversationStore()
     conversation.receiveMessage([
       { ID: 'a', type: 'TIMTextElem', payload: { text: 'a' }, time: 1, flow: 'out', isPeerRead: false },

@@ -9,16 +9,14 @@ import type { ImClient } from '@/im/types'
 import { upDateProfile } from '@/session/profile'
 import { useRootStore } from '@/store'
 import { issueSig } from '../../services/sig'
-import { useTestServices } from '../../services/testing'
+import { hubControl, useTestServices } from '../../services/testing'
 
 const urls = useTestServices()
 
 const RENCAI = '10001'
 const FUWU1 = '30001'
 
-async function hub(path: string, body: unknown = {}): Promise<void> {
-  await fetch(`${urls.services.imUrl.replace(/^ws/, 'http')}${path}`, { method: 'POST', body: JSON.stringify(body) })
-}
+const hub = (path: string, body: unknown = {}) => hubControl(urls.services, path, body)
 
 async function client(userID: string): Promise<ImClient> {
   const im = createImClient({ appId: '1400000000', url: urls.services.imUrl, WebSocketImpl: WebSocket as never })
