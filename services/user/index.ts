@@ -6,10 +6,12 @@ import { uploadEndpoint } from '../http/uploads'
 import { accountEndpoints } from './account'
 import { authEndpoints } from './auth'
 import { popUpEndpoints } from './popup'
+import { myAreaEndpoints } from './my-area'
 
 export const userEndpoints: readonly Endpoint[] = [
   ...authEndpoints,
   ...accountEndpoints,
   ...popUpEndpoints,
+  ...myAreaEndpoints,
   uploadEndpoint('/file/identity/100', 'msg'), // uploadFile: identity documents
 ]
