@@ -78,6 +78,20 @@ describe('the my tab of each identity', () => {
     expect(await lastNav(page)).toMatchObject({ kind: 'navigateTo', url: '/pages/my/Mydelivery' })
   })
 
+  it('one pull asks the review state once and reloads the profile', async () => {
+    const page = await logIn(stack, 'rencai')
+    await openRoute(page, MY)
+    const my = onTop(page, MY)
+    await my.getByText('李建国').waitFor()
+    await page.waitForLoadState('networkidle')
+    const asked: string[] = []
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname))
+    await pullDown(page)
+    await my.getByText('加载中...').waitFor({ state: 'hidden' })
+    await expect.poll(() => asked.filter((path) => path.endsWith('/user/userInfo')).length).toBe(1)
+    expect(asked.filter((path) => path.endsWith('/auth/auditStutas'))).toHaveLength(1)
+  })
+
   it('an enterprise sees its badge, its rows first, and copies the invoice address', async () => {
     const page = await logIn(stack, 'qiye')
     await openRoute(page, MY)
