@@ -4,16 +4,20 @@
 import type { Endpoint } from '../http/endpoint'
 import { uploadEndpoint } from '../http/uploads'
 import { accountEndpoints } from './account'
+import { certificateEndpoints } from './certificates'
 import { commonEndpoints } from './common'
 import { contentEndpoints } from './content'
 import { popUpEndpoints } from './popup'
 import { myAreaEndpoints } from './my-area'
+import { recommendEndpoints } from './recommend'
 
 export const companyEndpoints: readonly Endpoint[] = [
   ...commonEndpoints,
   ...contentEndpoints,
   ...accountEndpoints,
   ...popUpEndpoints,
+  ...certificateEndpoints,
+  ...recommendEndpoints,
   ...myAreaEndpoints,
   uploadEndpoint('/file/upload/30', 'data'), // uploadFileOre
 ]

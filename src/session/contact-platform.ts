@@ -1,7 +1,11 @@
 // The platform's own contact card and the one way the app offers to dial its customer phone.
 
 import { uDcompany } from '@/api'
-import { hideLoading, makePhoneCall, showLoading, showModal } from '@/platform'
+import { untilSettledOrParked } from '@/api/helper'
+import { hideLoading, makePhoneCall, showLoading, showModal, showToast } from '@/platform'
+
+/** Shown when the platform's card holds no number to dial. */
+export const NO_PHONE_TOAST = '暂无客服电话'
 
 /** The answer of `uDcompany`. */
 export interface PlatformContact {
@@ -30,23 +34,35 @@ export async function fetchPlatformContact(): Promise<PlatformContact | null> {
   }
 }
 
-/** On a tap: fetches the card under "获取中", then offers to dial its phone. A failed fetch shows nothing more. */
+/**
+ * On a tap: fetches the card under "获取中", then offers to dial its phone. A failed fetch shows nothing
+ * more; a fetch parked on the résumé dialog takes the indicator down and goes no further.
+ */
 export async function contactPlatform(form: ContactForm = {}): Promise<void> {
   showLoading({ title: '获取中' })
+  const fetching = uDcompany<PlatformContact | null>({})
+  const outcome = await untilSettledOrParked(fetching)
+  // Leaves alone a toast of the request client that took the indicator's place.
+  hideLoading()
+  if (outcome === 'parked') return
   let contact: PlatformContact | null
   try {
-    contact = await uDcompany<PlatformContact | null>({})
+    contact = await fetching
   } catch {
     return
-  } finally {
-    // Leaves alone a toast of the request client that took the indicator's place.
-    hideLoading()
   }
   await dialPlatform(contact?.phone ?? '', form)
 }
 
-/** The dialog with the phone (fetched beforehand, as the log-in page does); confirm dials it. */
+/**
+ * The dialog with the phone (fetched beforehand, as the log-in page does); confirm dials it. A phone
+ * without a digit to dial is no phone: the toast says so and nothing is offered.
+ */
 export async function dialPlatform(phone: string, form: ContactForm = {}): Promise<void> {
+  if (!/\d/.test(phone ?? '')) {
+    showToast({ title: NO_PHONE_TOAST, icon: 'none' })
+    return
+  }
   const { confirm } = await showModal({
     title: form.title,
     content: `${form.leadIn ?? ''}${phone}`,

@@ -42,3 +42,15 @@ describe('stand-in sheets', () => {
     wrapper.unmount()
   })
 })
+
+describe('names of the platform\'s pop-ups', () => {
+  it('the payment sheet is a dialog named by its provider, over an overlay named as the button it is', async () => {
+    const wrapper = mount(PlatformOverlays, { attachTo: document.body })
+    requestPayment({ provider: 'wxpay', orderInfo: 'x' }).catch(() => {}) // cancelled after the test
+    await flushPromises()
+    const sheet = wrapper.find('[data-payment-sheet]').element.closest('[role="dialog"]')
+    expect(sheet?.getAttribute('aria-label')).toBe('微信支付')
+    expect(document.querySelector('.van-overlay[role="button"]')?.getAttribute('aria-label')).toBe('关闭')
+    wrapper.unmount()
+  })
+})
