@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { PAGE_KEY } from '@/platform/page-hooks'
@@ -30,13 +30,9 @@ function openPage(query: Record<string, string>) {
 }
 
 beforeEach(() => {
-  // The title bar measures itself on a timer that would otherwise fire after the test's window is gone.
-  vi.useFakeTimers()
   setActivePinia(createPinia())
   order.splice(0)
 })
-
-afterEach(() => vi.useRealTimers())
 
 describe('the review status page buttons', () => {
   it('"返回首页浏览" starts the review refresh, then switches to the home tab without waiting for it', async () => {
