@@ -9,6 +9,7 @@ import { commonEndpoints } from './common'
 import { contentEndpoints } from './content'
 import { messagingEndpoints } from './messaging'
 import { popUpEndpoints } from './popup'
+import { myAreaEndpoints } from './my-area'
 import { recommendEndpoints } from './recommend'
 import { registerEndpoints } from './register'
 
@@ -21,5 +22,6 @@ export const companyEndpoints: readonly Endpoint[] = [
   ...recommendEndpoints,
   ...registerEndpoints,
   ...messagingEndpoints,
+  ...myAreaEndpoints,
   uploadEndpoint('/file/upload/30', 'data'), // uploadFileOre
 ]
