@@ -7,11 +7,13 @@ import { accountEndpoints } from './account'
 import { commonEndpoints } from './common'
 import { contentEndpoints } from './content'
 import { popUpEndpoints } from './popup'
+import { resumeEndpoints } from './resumes'
 
 export const companyEndpoints: readonly Endpoint[] = [
   ...commonEndpoints,
   ...contentEndpoints,
   ...accountEndpoints,
   ...popUpEndpoints,
+  ...resumeEndpoints,
   uploadEndpoint('/file/upload/30', 'data'), // uploadFileOre
 ]

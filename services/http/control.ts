@@ -18,6 +18,7 @@
  *                              versionUrl         text, the update package's URL ("" the built-in one)
  *                              launchBannerImage  boolean, false answers the launch banner without picture (true)
  *                              sessionTtlSeconds  number, lifetime of log-ins opened afterwards (7 days)
+ *                              contactsPerDay     number, talents an enterprise may newly contact a day (20)
  *
  * A bad control call is answered with status 500 and a message, like any refused call.
  */

@@ -15,6 +15,8 @@ export interface Knobs {
   launchBannerImage: boolean
   /** Lifetime of a full log-in session, in seconds, for sessions opened after the change. */
   sessionTtlSeconds: number
+  /** How many talents an enterprise may newly contact per day (`cAddChat`). */
+  contactsPerDay: number
 }
 
 const defaultKnobs: Knobs = {
@@ -22,6 +24,7 @@ const defaultKnobs: Knobs = {
   versionUrl: '',
   launchBannerImage: true,
   sessionTtlSeconds: 7 * 24 * 3600,
+  contactsPerDay: 20,
 }
 
 export class Scenario {

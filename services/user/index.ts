@@ -5,11 +5,13 @@ import type { Endpoint } from '../http/endpoint'
 import { uploadEndpoint } from '../http/uploads'
 import { accountEndpoints } from './account'
 import { authEndpoints } from './auth'
+import { jobEndpoints } from './jobs'
 import { popUpEndpoints } from './popup'
 
 export const userEndpoints: readonly Endpoint[] = [
   ...authEndpoints,
   ...accountEndpoints,
   ...popUpEndpoints,
+  ...jobEndpoints,
   uploadEndpoint('/file/identity/100', 'msg'), // uploadFile: identity documents
 ]
