@@ -5,7 +5,7 @@ import { makePhoneCall } from '@/platform/device'
 import { contactPlatform, dialPlatform } from './contact-platform'
 
 vi.mock('@/api', () => ({ uDcompany: vi.fn() }))
-vi.mock('@/platform/dialogs', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
+vi.mock('@/platform/dialogs', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(), showToast: vi.fn() }))
 vi.mock('@/platform/device', () => ({ makePhoneCall: vi.fn() }))
 
 const contact = { phone: '400-800-1234', about: '', logo: '', name: 'Pelmora' }
@@ -41,5 +41,20 @@ describe('the platform phone', () => {
     await contactPlatform()
     expect(showModal).not.toHaveBeenCalled()
     expect(hideLoading).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('numbers that do not look like one', () => {
+  it.each(['', 'javascript:alert(1)', '1', '0571-8888 6666x', undefined])('%j is neither offered nor dialled', async (phone) => {
+    const { showToast } = await import('@/platform/dialogs')
+    await dialPlatform(phone as string)
+    expect(showModal).not.toHaveBeenCalled()
+    expect(makePhoneCall).not.toHaveBeenCalled()
+    expect(showToast).toHaveBeenCalledWith({ title: '暂无联系电话', icon: 'none' })
+  })
+
+  it.each(['0571-88886666', '+86 138 0000 0101', '13800000101'])('%s is offered', async (phone) => {
+    await dialPlatform(phone)
+    expect(makePhoneCall).toHaveBeenCalledWith({ phoneNumber: phone })
   })
 })

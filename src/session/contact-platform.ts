@@ -1,7 +1,7 @@
 // The platform's own contact card and the one way the app offers to dial its customer phone.
 
 import { uDcompany } from '@/api'
-import { hideLoading, makePhoneCall, showLoading, showModal } from '@/platform'
+import { hideLoading, makePhoneCall, showLoading, showModal, showToast } from '@/platform'
 
 /** The answer of `uDcompany`. */
 export interface PlatformContact {
@@ -45,8 +45,20 @@ export async function contactPlatform(form: ContactForm = {}): Promise<void> {
   await dialPlatform(contact?.phone ?? '', form)
 }
 
-/** The dialog with the phone (fetched beforehand, as the log-in page does); confirm dials it. */
+/** A number a service sent that the phone can dial: digits, spaces and dashes, an optional leading "+". */
+export function looksLikePhone(phone: unknown): phone is string {
+  return typeof phone === 'string' && /^\+?\d[\d -]*\d$/.test(phone)
+}
+
+/**
+ * The dialog with the phone (fetched beforehand, as the log-in page does); confirm dials it. A number that
+ * does not look like one is neither offered nor dialled.
+ */
 export async function dialPlatform(phone: string, form: ContactForm = {}): Promise<void> {
+  if (!looksLikePhone(phone)) {
+    showToast({ title: '暂无联系电话', icon: 'none' })
+    return
+  }
   const { confirm } = await showModal({
     title: form.title,
     content: `${form.leadIn ?? ''}${phone}`,

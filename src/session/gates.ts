@@ -29,6 +29,20 @@ export interface AuditGateOptions {
   failTitle?: string
   /** Confirm text of the refused-review dialog. */
   failConfirmText?: string
+  /** Whose `userId` the documents link of the 201 dialog carries: the record that hit, or the store's. */
+  userIdFrom?: 'record' | 'store'
+  /** false when the caller has started the review refresh itself. */
+  refresh?: boolean
+}
+
+/**
+ * The gate of a card or detail action: logged in, then the review refresh started once for this tap.
+ * Only a logged-in user is refreshed: a visitor's review request would be answered with an ended log-in.
+ */
+export function loginGateWithRefresh(): boolean {
+  if (!loginGate()) return false
+  void getNewData()
+  return true
 }
 
 /**
@@ -36,9 +50,9 @@ export interface AuditGateOptions {
  * action run; 201, 202 and 203 show their dialog and stop it.
  */
 export function auditGate(options: AuditGateOptions): boolean {
-  void getNewData()
-  const records: KeptRecord[] =
-    options.record === 'both' ? [useRootStore().information_data, storedRecord()] : [storedRecord()]
+  if (options.refresh ?? true) void getNewData()
+  const storeRecord = useRootStore().information_data
+  const records: KeptRecord[] = options.record === 'both' ? [storeRecord, storedRecord()] : [storedRecord()]
   const documentsPage = DOCUMENTS_PAGES[options.documents]
   const withState = (state: number) => records.find((record) => stateOf(record) === state) as
     | { userId?: string | number; reason?: string }
@@ -47,7 +61,8 @@ export function auditGate(options: AuditGateOptions): boolean {
   const missing = withState(201)
   if (missing) {
     void showModal({ title: '请先完善您的资料', confirmText: '完善资料' }).then(({ confirm }) => {
-      if (confirm) navigateTo({ url: pageUrl(documentsPage, { userId: missing.userId ?? '' }) })
+      const userId = options.userIdFrom === 'store' ? (storeRecord as { userId?: string | number }).userId : missing.userId
+      if (confirm) navigateTo({ url: pageUrl(documentsPage, { userId: userId ?? '' }) })
     })
     return false
   }
