@@ -35,7 +35,7 @@ export const jobEndpoints: readonly Endpoint[] = [
     handle({ world, body }) {
       const city = locationText(body, 'city')
       const address = locationText(body, 'address')
-      const rows = boardOf(world.store).jobs.filter((job) => job.status !== -1 && inPlace(job.region, city || address))
+      const rows = boardOf(world.store).jobs.filter((job) => inPlace(job.region, city || address))
       const { rows: shown, total } = page(rows, body)
       return ok({ rows: shown.map((job) => talentJobRow(world.store, job)), total })
     },

@@ -83,3 +83,18 @@ export function auditGate(options: AuditGateOptions): boolean {
   }
   return true
 }
+
+export const JOB_FORM_PAGE = '/pages/enterprise-job-add/enterprise-job-add'
+
+/**
+ * An enterprise contacts talents only with an open job: the stored "integer", written by its own job list,
+ * must be neither 1 nor absent. Otherwise a dialog offers the posting form.
+ */
+export function openJobGate(): boolean {
+  const integer = getStorageSync<number | string>('integer')
+  if (integer !== '' && integer !== null && integer !== undefined && Number(integer) !== 1) return true
+  void showModal({ title: '尚未开启职位不可联系人才', confirmText: '开启职位' }).then(({ confirm }) => {
+    if (confirm) navigateTo({ url: JOB_FORM_PAGE })
+  })
+  return false
+}

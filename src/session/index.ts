@@ -1,4 +1,4 @@
-export { auditGate, loginGate, loginGateWithRefresh, LOGIN_PAGE, type AuditGateOptions } from './gates'
+export { auditGate, JOB_FORM_PAGE, loginGate, loginGateWithRefresh, LOGIN_PAGE, openJobGate, type AuditGateOptions } from './gates'
 export { getNewData } from './review'
 export { getJyUserInfo, getUserInfo, isExpired, upDateProfile, type FetchedProfile, type ProfileForm, type UserInfo } from './profile'
 export { endSession, type SessionEnd } from './end-session'
