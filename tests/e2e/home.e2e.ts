@@ -234,3 +234,47 @@ describe('location', () => {
     expect(await home.locator('[data-job]').count()).toBe(2)
   })
 })
+
+describe('region choice', () => {
+  it('the city page: a placeholder tap explains, the picker only sets the located entry, a tap on it commits', async () => {
+    const page = await visitorPhone()
+    await page.evaluate(() => window.__pelmora!.scriptAnswer('getLocation', { fail: { errMsg: 'getLocation:fail timeout' } }))
+    await openRoute(page, CITYS)
+    const citys = onTop(page, CITYS)
+    await toast(page, '请开启手机定位').waitFor()
+    await citys.locator('[data-test="located"]', { hasText: '未获取定位' }).tap()
+    await toast(page, '定位失败，请确保打开手机定位和app定位权限').waitFor()
+
+    await citys.getByRole('button', { name: '重新选择' }).tap()
+    const picker = page.locator('.van-picker:visible')
+    await expect.poll(() => picker.locator('.van-picker-column__item--selected').allInnerTexts()).toEqual(['北京市', '北京市', '东城区'])
+    expect(await picker.locator('.van-picker__confirm').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(0, 122, 255)')
+    await picker.locator('.van-picker__confirm').tap()
+    await citys.locator('[data-test="located"]', { hasText: '北京市,北京市,东城区' }).waitFor()
+    expect((await stores(page)).root).toMatchObject({ location: '' })
+    await citys.locator('[data-test="located"]').tap()
+    await expect.poll(async () => (await stores(page)).root.location).toBe('北京市,北京市,东城区')
+    expect((await navLog(page)).at(-1)).toMatchObject({ kind: 'navigateBack' })
+  })
+
+  it('the job-location page hands its region back as the page event "location"', async () => {
+    const page = await visitorPhone()
+    await openRoute(page, '/pages/job-location/job-location')
+    const jobLocation = onTop(page, '/pages/job-location/job-location')
+    await jobLocation.getByRole('button', { name: '选择地区' }).waitFor()
+    await page.evaluate(`import('/src/platform/events.ts').then((events) => {
+      window.heard = []
+      events.$on('location', (value) => window.heard.push(value))
+    })`)
+    await page.locator('.layer:not(.covered) [data-title-button="0"]').tap()
+    await toast(page, '请选择地区').waitFor()
+    await jobLocation.getByRole('button', { name: '选择地区' }).tap()
+    const picker = page.locator('.van-picker:visible')
+    await expect.poll(() => picker.locator('.van-picker-column__item--selected').allInnerTexts()).toEqual(['北京市', '北京市', '西城区'])
+    await picker.locator('.van-picker__confirm').tap()
+    await jobLocation.getByText('北京市,北京市,西城区').waitFor()
+    await page.locator('.layer:not(.covered) [data-title-button="0"]').tap()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { heard: unknown[] }).heard)).toEqual(['北京市,北京市,西城区'])
+    expect((await navLog(page)).at(-1)).toMatchObject({ kind: 'navigateBack' })
+  })
+})
