@@ -107,6 +107,9 @@ describe('a visitor', () => {
 
     await home.locator('[data-icon="3"]').tap()
     expect((await navLog(page)).at(-1)).toMatchObject({ kind: 'navigateTo', url: '/pages/login/login' })
+    await openRoute(page, HOME)
+    await page.locator('.layer:not(.covered) [data-title-button="0"]').tap()
+    expect((await navLog(page)).at(-1)).toMatchObject({ kind: 'navigateTo', url: '/pages/login/login' })
   })
 })
 
@@ -129,6 +132,15 @@ describe('a talent', () => {
     await card(home, 'job', 40001).getByRole('button', { name: '在线沟通' }).tap()
     const chat = '/pages/msg/msgDetail?conversationID=C2C20001&userID=20001&jobId=40001'
     await expect.poll(async () => (await navLog(page)).some((r) => r.kind === 'navigateTo' && r.url === chat)).toBe(true)
+  })
+
+  it('a keyword from the search window opens the results half a second after the window hides', async () => {
+    const page = await logIn(stack, 'rencai')
+    await openHomeLoggedIn(page)
+    await page.locator('.layer:not(.covered) [data-search-field]').tap()
+    await page.evaluate(`import('/src/platform/events.ts').then((events) => events.$emit('searchIndex', '建造师'))`)
+    const results = '/pages/search-res/search-res?keyword=%E5%BB%BA%E9%80%A0%E5%B8%88'
+    await expect.poll(async () => (await navLog(page)).some((r) => r.kind === 'navigateTo' && r.url === results)).toBe(true)
   })
 
   it('waiting for review: the first tap passes on the log-in record, the next shows "等待审核"', async () => {
@@ -255,6 +267,16 @@ describe('region choice', () => {
     await citys.locator('[data-test="located"]').tap()
     await expect.poll(async () => (await stores(page)).root.location).toBe('北京市,北京市,东城区')
     expect((await navLog(page)).at(-1)).toMatchObject({ kind: 'navigateBack' })
+  })
+
+  it('the city page finds a city by search and commits it', async () => {
+    const page = await visitorPhone()
+    await openRoute(page, CITYS)
+    const citys = onTop(page, CITYS)
+    await citys.locator('[data-test="located"]', { hasText: '郑州市' }).waitFor()
+    await citys.getByRole('searchbox', { name: '搜索城市' }).fill('苏州')
+    await citys.getByRole('list', { name: '搜索结果' }).getByRole('button', { name: '苏州市' }).tap()
+    await expect.poll(async () => (await stores(page)).root.location).toBe('苏州市')
   })
 
   it('the job-location page hands its region back as the page event "location"', async () => {
