@@ -4,9 +4,11 @@
 import type { Endpoint } from '../http/endpoint'
 import { uploadEndpoint } from '../http/uploads'
 import { accountEndpoints } from './account'
+import { certificateEndpoints } from './certificates'
 import { commonEndpoints } from './common'
 import { contentEndpoints } from './content'
 import { popUpEndpoints } from './popup'
+import { recommendEndpoints } from './recommend'
 import { resumeEndpoints } from './resumes'
 
 export const companyEndpoints: readonly Endpoint[] = [
@@ -14,6 +16,8 @@ export const companyEndpoints: readonly Endpoint[] = [
   ...contentEndpoints,
   ...accountEndpoints,
   ...popUpEndpoints,
+  ...certificateEndpoints,
+  ...recommendEndpoints,
   ...resumeEndpoints,
   uploadEndpoint('/file/upload/30', 'data'), // uploadFileOre
 ]

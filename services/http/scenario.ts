@@ -2,6 +2,7 @@
 // a few knobs. Cleared by a reset.
 
 import type { ServiceName } from '../data/links'
+import { settings } from '../settings'
 import { Refusal, type Envelope } from './envelope'
 
 export type NextAnswer = { drop: true } | { drop: false; envelope: Envelope }
@@ -15,6 +16,8 @@ export interface Knobs {
   launchBannerImage: boolean
   /** Lifetime of a full log-in session, in seconds, for sessions opened after the change. */
   sessionTtlSeconds: number
+  /** How long five wrong passwords (or captchas) lock an account's password log-in (or a mobile), in seconds. */
+  loginLockSeconds: number
   /** How many talents an enterprise may newly contact per day (`cAddChat`). */
   contactsPerDay: number
 }
@@ -24,6 +27,7 @@ const defaultKnobs: Knobs = {
   versionUrl: '',
   launchBannerImage: true,
   sessionTtlSeconds: 7 * 24 * 3600,
+  loginLockSeconds: settings.loginLockSeconds,
   contactsPerDay: 20,
 }
 
