@@ -230,6 +230,56 @@ const pictures = {
   'picture.png': albumPicture(),
 }
 for (let i = 0; i < 16; i++) pictures[`emoji/emoji_${i}.png`] = emoji(i)
+// ---- The home tab's service icons and the cards' marks ----
+
+/** A coloured disc with a white glyph: the home tab's icon grid. */
+function serviceIcon(glyph, colour) {
+  return paint(paint(image(ICON, ICON), circle(40.5, 40.5, 38), colour), glyph, WHITE)
+}
+
+const sheet = minus(roundRect(24, 18, 57, 63, 4), union(rect(31, 28, 50, 32), rect(31, 38, 50, 42), rect(31, 48, 44, 52)))
+const badge = union(circle(40.5, 34, 15), triangle([30, 44], [40.5, 66], [35, 44]), triangle([51, 44], [40.5, 66], [46, 44]))
+const building = minus(union(rect(22, 30, 40, 62), rect(40, 18, 60, 62)), union(rect(27, 36, 35, 42), rect(45, 26, 55, 32), rect(45, 38, 55, 44), rect(45, 50, 55, 56)))
+const pen = union(triangle([22, 60], [28, 50], [32, 56]), (x, y) => Math.abs(x + y - 80) < 6 && x > 27 && x < 58)
+const scales = union(rect(39, 18, 42, 60), rect(24, 26, 57, 29), triangle([24, 29], [16, 46], [32, 46]), triangle([57, 29], [49, 46], [65, 46]), rect(30, 58, 51, 62))
+const helmet = union(minus(circle(40.5, 48, 22), rect(0, 48, 81, 81)), roundRect(14, 46, 67, 54, 3))
+const phone = union(roundRect(22, 20, 34, 36, 4), roundRect(47, 46, 63, 58, 4), (x, y) => Math.abs(x - y) < 7 && x > 27 && x < 56)
+const dots = union(circle(24, 40.5, 6), circle(40.5, 40.5, 6), circle(57, 40.5, 6))
+const chevronUp = (x, y) => Math.abs(y - 48 + Math.abs(x - 40.5)) < 5 && x > 20 && x < 61
+const grid = union(rect(20, 20, 37, 37), rect(44, 20, 61, 37), rect(20, 44, 37, 61), rect(44, 44, 61, 61))
+
+const serviceIcons = {
+  'zs.png': serviceIcon(sheet, [0x20, 0x50, 0xf4]),
+  'db.png': serviceIcon(building, [0x13, 0x8a, 0x5e]),
+  'kaowu.png': serviceIcon(pen, [0xd9, 0x6a, 0x00]),
+  'bk.png': serviceIcon(badge, [0x7a, 0x3e, 0xc8]),
+  'ps.png': serviceIcon(badge, [0xc0, 0x39, 0x2b]),
+  'dan.png': serviceIcon(building, [0x00, 0x7a, 0x99]),
+  'mb.png': serviceIcon(sheet, [0x5b, 0x6b, 0x7f]),
+  'lvshi.png': serviceIcon(scales, [0x8a, 0x5a, 0x00]),
+  'gz.png': serviceIcon(helmet, [0xe0, 0x8a, 0x00]),
+  'bt.png': serviceIcon(grid, [0x2e, 0x7d, 0x32]),
+  'kf.png': serviceIcon(phone, [0x00, 0x89, 0x7b]),
+  'mores.png': serviceIcon(dots, [0x99, 0x99, 0x99]),
+  'nomores.png': serviceIcon(chevronUp, [0x99, 0x99, 0x99]),
+}
+Object.assign(pictures, serviceIcons)
+
+/** The recommendation badge over the phone button: a red tag with a white star-like burst. */
+function recommended() {
+  const img = paint(image(48, 28), roundRect(0, 0, 48, 28, 8), [0xe5, 0x39, 0x35])
+  return paint(img, union(circle(24, 14, 6), rect(10, 12, 38, 16)), WHITE)
+}
+
+/** The closed-job mark: a grey stamp ring with a bar. */
+function closedJob() {
+  const img = paint(image(120, 120), minus(circle(60, 60, 56), circle(60, 60, 48)), [0x9e, 0x9e, 0x9e])
+  return paint(img, roundRect(22, 52, 98, 68, 4), [0x9e, 0x9e, 0x9e])
+}
+
+pictures['tuijian.png'] = recommended()
+pictures['closejob.png'] = closedJob()
+
 // The launch page and the avatar fallbacks refer to these names.
 pictures['start.png'] = pictures['launch.png']
 pictures['default@2x.png'] = pictures['avatar.png']

@@ -12,6 +12,7 @@ import { popUpEndpoints } from './popup'
 import { myAreaEndpoints } from './my-area'
 import { recommendEndpoints } from './recommend'
 import { registerEndpoints } from './register'
+import { resumeEndpoints } from './resumes'
 
 export const companyEndpoints: readonly Endpoint[] = [
   ...commonEndpoints,
@@ -23,5 +24,6 @@ export const companyEndpoints: readonly Endpoint[] = [
   ...registerEndpoints,
   ...messagingEndpoints,
   ...myAreaEndpoints,
+  ...resumeEndpoints,
   uploadEndpoint('/file/upload/30', 'data'), // uploadFileOre
 ]

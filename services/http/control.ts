@@ -24,6 +24,7 @@
  *                              loginLockSeconds   number, how long 5 wrong passwords lock an account's password
  *                                                 log-in and 5 wrong captchas a mobile's captchas (the setting
  *                                                 SERVICES_LOGIN_LOCK_SECONDS, 15 minutes)
+ *                              contactsPerDay     number, talents an enterprise may newly contact a day (20)
  *
  * A bad control call is answered with status 500 and a message, like any refused call.
  *

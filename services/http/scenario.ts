@@ -18,6 +18,8 @@ export interface Knobs {
   sessionTtlSeconds: number
   /** How long five wrong passwords (or captchas) lock an account's password log-in (or a mobile), in seconds. */
   loginLockSeconds: number
+  /** How many talents an enterprise may newly contact per day (`cAddChat`). */
+  contactsPerDay: number
 }
 
 const defaultKnobs: Knobs = {
@@ -26,6 +28,7 @@ const defaultKnobs: Knobs = {
   launchBannerImage: true,
   sessionTtlSeconds: 7 * 24 * 3600,
   loginLockSeconds: settings.loginLockSeconds,
+  contactsPerDay: 20,
 }
 
 export class Scenario {

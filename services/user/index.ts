@@ -6,6 +6,7 @@ import { uploadEndpoint } from '../http/uploads'
 import { accountEndpoints } from './account'
 import { authEndpoints } from './auth'
 import { messagingEndpoints } from './messaging'
+import { jobEndpoints } from './jobs'
 import { popUpEndpoints } from './popup'
 import { registerEndpoints } from './register'
 import { myAreaEndpoints } from './my-area'
@@ -17,5 +18,6 @@ export const userEndpoints: readonly Endpoint[] = [
   ...registerEndpoints,
   ...messagingEndpoints,
   ...myAreaEndpoints,
+  ...jobEndpoints,
   uploadEndpoint('/file/identity/100', 'msg'), // uploadFile: identity documents
 ]

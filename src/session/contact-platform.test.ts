@@ -71,3 +71,17 @@ describe('the platform phone', () => {
     expect(hideLoading).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('numbers that do not look like one', () => {
+  it.each(['', 'javascript:alert(1)', '1', '0571-8888 6666x', undefined])('%j is neither offered nor dialled', async (phone) => {
+    await dialPlatform(phone as string, { noPhoneToast: '暂无联系电话' })
+    expect(showModal).not.toHaveBeenCalled()
+    expect(makePhoneCall).not.toHaveBeenCalled()
+    expect(showToast).toHaveBeenCalledWith({ title: '暂无联系电话', icon: 'none' })
+  })
+
+  it.each(['0571-88886666', '+86 138 0000 0101', '13800000101'])('%s is offered', async (phone) => {
+    await dialPlatform(phone)
+    expect(makePhoneCall).toHaveBeenCalledWith({ phoneNumber: phone })
+  })
+})

@@ -23,6 +23,8 @@ export interface ContactForm {
   /** Text put before the phone number in the dialog. */
   leadIn?: string
   confirmText?: string
+  /** The toast when there is no number to offer. */
+  noPhoneToast?: string
 }
 
 /** The contact card, or null when it could not be fetched (the request client showed what it shows). */
@@ -54,13 +56,18 @@ export async function contactPlatform(form: ContactForm = {}): Promise<void> {
   await dialPlatform(contact?.phone ?? '', form)
 }
 
+/** A number a service sent that the phone can dial: digits, spaces and dashes, an optional leading "+". */
+export function looksLikePhone(phone: unknown): phone is string {
+  return typeof phone === 'string' && /^\+?\d[\d -]*\d$/.test(phone)
+}
+
 /**
- * The dialog with the phone (fetched beforehand, as the log-in page does); confirm dials it. A phone
- * without a digit to dial is no phone: the toast says so and nothing is offered.
+ * The dialog with the phone (fetched beforehand, as the log-in page does); confirm dials it. A number that
+ * does not look like one is neither offered nor dialled: the toast says so.
  */
 export async function dialPlatform(phone: string, form: ContactForm = {}): Promise<void> {
-  if (!/\d/.test(phone ?? '')) {
-    showToast({ title: NO_PHONE_TOAST, icon: 'none' })
+  if (!looksLikePhone(phone)) {
+    showToast({ title: form.noPhoneToast ?? NO_PHONE_TOAST, icon: 'none' })
     return
   }
   const { confirm } = await showModal({

@@ -4,7 +4,7 @@ import { getStorageSync } from '@/platform/storage'
 import { navigateTo } from '@/platform/router'
 import { showModal } from '@/platform/dialogs'
 import { pageUrl } from '@/platform/url'
-import { LOGIN_PAGE } from '@/routes'
+import { JOB_POSTING_FORM, LOGIN_PAGE } from '@/routes'
 import { useRootStore } from '@/store'
 import { DOCUMENTS_PAGES, stateOf, storedRecord, type DocumentsKind, type KeptRecord } from './records'
 import { getNewData } from './review'
@@ -30,6 +30,20 @@ export interface AuditGateOptions {
   failTitle?: string
   /** Confirm text of the refused-review dialog. */
   failConfirmText?: string
+  /** Whose `userId` the documents link of the 201 dialog carries: the record that hit, or the store's. */
+  userIdFrom?: 'record' | 'store'
+  /** false when the caller has started the review refresh itself. */
+  refresh?: boolean
+}
+
+/**
+ * The gate of a card or detail action: logged in, then the review refresh started once for this tap.
+ * Only a logged-in user is refreshed: a visitor's review request would be answered with an ended log-in.
+ */
+export function loginGateWithRefresh(): boolean {
+  if (!loginGate()) return false
+  void getNewData()
+  return true
 }
 
 /**
@@ -37,9 +51,9 @@ export interface AuditGateOptions {
  * action run; 201, 202 and 203 show their dialog and stop it.
  */
 export function auditGate(options: AuditGateOptions): boolean {
-  void getNewData()
-  const records: KeptRecord[] =
-    options.record === 'both' ? [useRootStore().information_data, storedRecord()] : [storedRecord()]
+  if (options.refresh ?? true) void getNewData()
+  const storeRecord = useRootStore().information_data
+  const records: KeptRecord[] = options.record === 'both' ? [storeRecord, storedRecord()] : [storedRecord()]
   const documentsPage = DOCUMENTS_PAGES[options.documents]
   const withState = (state: number) => records.find((record) => stateOf(record) === state) as
     | { userId?: string | number; reason?: string }
@@ -48,7 +62,8 @@ export function auditGate(options: AuditGateOptions): boolean {
   const missing = withState(201)
   if (missing) {
     void showModal({ title: '请先完善您的资料', confirmText: '完善资料' }).then(({ confirm }) => {
-      if (confirm) navigateTo({ url: pageUrl(documentsPage, { userId: missing.userId ?? '' }) })
+      const userId = options.userIdFrom === 'store' ? (storeRecord as { userId?: string | number }).userId : missing.userId
+      if (confirm) navigateTo({ url: pageUrl(documentsPage, { userId: userId ?? '' }) })
     })
     return false
   }
@@ -68,4 +83,17 @@ export function auditGate(options: AuditGateOptions): boolean {
     return false
   }
   return true
+}
+
+/**
+ * An enterprise contacts talents only with an open job: the stored "integer", written by its own job list,
+ * must be neither 1 nor absent. Otherwise a dialog offers the posting form.
+ */
+export function openJobGate(): boolean {
+  const integer = getStorageSync<number | string>('integer')
+  if (integer !== '' && integer !== null && integer !== undefined && Number(integer) !== 1) return true
+  void showModal({ title: '尚未开启职位不可联系人才', confirmText: '开启职位' }).then(({ confirm }) => {
+    if (confirm) navigateTo({ url: JOB_POSTING_FORM })
+  })
+  return false
 }
