@@ -13,6 +13,7 @@ import { myAreaEndpoints } from './my-area'
 import { recommendEndpoints } from './recommend'
 import { registerEndpoints } from './register'
 import { resumeEndpoints } from './resumes'
+import { serviceEndpoints } from './services'
 
 export const companyEndpoints: readonly Endpoint[] = [
   ...commonEndpoints,
@@ -24,6 +25,7 @@ export const companyEndpoints: readonly Endpoint[] = [
   ...registerEndpoints,
   ...messagingEndpoints,
   ...myAreaEndpoints,
+  ...serviceEndpoints,
   ...resumeEndpoints,
   uploadEndpoint('/file/upload/30', 'data'), // uploadFileOre
 ]

@@ -10,6 +10,7 @@ import { jobEndpoints } from './jobs'
 import { popUpEndpoints } from './popup'
 import { registerEndpoints } from './register'
 import { myAreaEndpoints } from './my-area'
+import { serviceEndpoints } from './services'
 
 export const userEndpoints: readonly Endpoint[] = [
   ...authEndpoints,
@@ -18,6 +19,7 @@ export const userEndpoints: readonly Endpoint[] = [
   ...registerEndpoints,
   ...messagingEndpoints,
   ...myAreaEndpoints,
+  ...serviceEndpoints,
   ...jobEndpoints,
   uploadEndpoint('/file/identity/100', 'msg'), // uploadFile: identity documents
 ]
