@@ -33,3 +33,4 @@ export const RESUME_DETAIL_PAGE = '/pages/enterprise-cv-detail/enterprise-cv-det
 export const CITY_PAGE = '/pages/citys/citys'
 export const SEARCH_RESULTS_PAGE = '/pages/search-res/search-res'
 export const BANNER_DETAIL_PAGE = '/pages/banner-detail/banner-detail'
+export const SERVICE_DETAIL_PAGE = '/pages/service-detail/service-detail'

@@ -2,7 +2,7 @@
 // page, or ask for the other party's phone and offer to call it. Each caller brings its own request,
 // loading text and refusal toasts; its gates have passed before.
 
-import { cAddChat, uaddChat } from '@/api'
+import { cAddChat, uaddChat, uServicePhone } from '@/api'
 import { hideLoading, navigateTo, pageUrl, showLoading, showToast } from '@/platform'
 import { isCode, type ContactResult, type Id } from '@/utils/job-board'
 import { CHAT_PAGE } from '@/routes'
@@ -23,6 +23,16 @@ export interface ContactRequest {
 export function talentContact(companyId: Id): ContactRequest {
   return {
     send: (type) => uaddChat({ id: companyId, type }),
+    granted: () => true,
+    phoneOf: (answer) => answer,
+    refusalOf: () => undefined,
+  }
+}
+
+/** Anyone asks for a service provider's phone for one offer: the answer is the number itself. */
+export function providerContact(providerUserId: Id, offerId: number): ContactRequest {
+  return {
+    send: () => uServicePhone({ id: providerUserId, serveId: offerId }),
     granted: () => true,
     phoneOf: (answer) => answer,
     refusalOf: () => undefined,
