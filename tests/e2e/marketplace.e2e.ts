@@ -75,7 +75,7 @@ describe('the service lists', () => {
       expect((await navLog(page)).at(-1)).toMatchObject({ kind: 'navigateTo', url })
       const list = onTop(page, url.split('?')[0]!)
       await cards(list).first().waitFor()
-      await expect(topLayer(page).locator('h1').first().textContent()).resolves.toBe(title)
+      await expect.poll(() => topLayer(page).locator('h1').first().textContent()).toBe(title)
       expect(searches(sent)).toEqual([{ pageNum: 1, pageSize: 10, type, province: '', ...(type === 4 ? { city: '', district: '' } : {}) }])
       await topLayer(page).getByRole('button', { name: '返回' }).tap()
       await home.waitFor()
