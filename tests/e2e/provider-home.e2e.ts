@@ -19,7 +19,7 @@ describe('the provider home', () => {
   it('opens on 我的, counts unread messages on 消息 and opens on 我的 again', async () => {
     const page = await logIn(stack, 'fuwu5')
     const home = onTop(page, PROVIDER_HOME)
-    await home.getByText('我的服务').waitFor()
+    await home.locator('[data-card="services"]').waitFor()
     await home.getByText('¥0').waitFor()
     expect(await storage(page, 'setStatusIndexFunc')).toBe(4)
 
@@ -30,10 +30,10 @@ describe('the provider home', () => {
     await home.getByRole('button', { name: /消息/ }).tap()
     await home.getByRole('heading', { name: '消息' }).waitFor()
     await expect.poll(() => storage(page, 'setStatusIndexFunc')).toBe(0)
-    await expect(home.getByText('我的服务').count()).resolves.toBe(0)
+    await expect(home.locator('[data-card="services"]').count()).resolves.toBe(0)
 
     await page.reload()
-    await onTop(page, PROVIDER_HOME).getByText('我的服务').waitFor()
+    await onTop(page, PROVIDER_HOME).locator('[data-card="services"]').waitFor()
     await expect.poll(() => storage(page, 'setStatusIndexFunc')).toBe(4)
   })
 })
@@ -41,7 +41,7 @@ describe('the provider home', () => {
 describe('a kind-5 provider', () => {
   it('publishes a certificate after the three refusals, sees it under review and deletes it', async () => {
     const page = await logIn(stack, 'fuwu5')
-    await onTop(page, PROVIDER_HOME).getByText('我的服务').waitFor()
+    await onTop(page, PROVIDER_HOME).locator('[data-card="services"]').waitFor()
     await openRoute(page, '/pages/index/index')
     await page.locator('[data-mid-button]').tap()
     const form = onTop(page, PUBLISH)
@@ -85,7 +85,7 @@ describe('a kind-5 provider', () => {
 
   it('switches kinds on 我的服务', async () => {
     const page = await logIn(stack, 'fuwu5')
-    await onTop(page, PROVIDER_HOME).getByText('我的服务').tap()
+    await onTop(page, PROVIDER_HOME).locator('[data-card="services"]').tap()
     const services = onTop(page, '/pages/my/certificate')
     await services.getByText('暂无信息').waitFor()
     await services.getByRole('tab', { name: '资质展示' }).tap()
