@@ -1,0 +1,53 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { cBannerDetail, uBannerDetail } from '@/api'
+import { setNavigationBarTitle } from '@/platform'
+import { mountPage } from '../../../tests/helpers/mount-page'
+import BannerDetail from './banner-detail.vue'
+
+vi.mock('@/api', () => ({ uBannerDetail: vi.fn(), cBannerDetail: vi.fn() }))
+vi.mock('@/platform', async (original) => ({ ...(await original<object>()), setNavigationBarTitle: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+
+async function open(query: Record<string, string>) {
+  const page = mountPage(BannerDetail)
+  page.run('load', query)
+  await flushPromises()
+  return page.wrapper
+}
+
+beforeEach(() => {
+  vi.mocked(uBannerDetail).mockReset()
+  vi.mocked(cBannerDetail).mockReset()
+  vi.mocked(setNavigationBarTitle).mockReset()
+})
+afterEach(() => (document.body.innerHTML = ''))
+
+describe('the banner detail', () => {
+  it.each([
+    ['an address in the web view', { linkType: 1, content: 'https://example.test/a' }, 'iframe[data-web-view][src="https://example.test/a"]'],
+    ['a picture', { linkType: 2, imgUrl: 'http://x/b.png' }, 'img[src="http://x/b.png"]'],
+    ['sanitised HTML', { linkType: 3, content: '<p>好</p><script>1</script>' }, '[data-rich-text] p'],
+  ])('shows %s', async (_, answer, selector) => {
+    vi.mocked(uBannerDetail).mockResolvedValue({ title: '活动', ...answer })
+    const wrapper = await open({ type: 'user', id: '5' })
+    expect(uBannerDetail).toHaveBeenCalledWith({ id: '5' })
+    expect(setNavigationBarTitle).toHaveBeenCalledWith({ title: '活动' })
+    expect(wrapper.find(selector).exists()).toBe(true)
+    expect(wrapper.find('script').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a link type sent as text', { linkType: '1', content: 'https://example.test/a' }],
+    ['a javascript: address', { linkType: 1, content: 'javascript:alert(1)' }],
+  ])('shows an empty page for %s', async (_, answer) => {
+    vi.mocked(cBannerDetail).mockResolvedValue({ title: '活动', ...answer })
+    const wrapper = await open({ type: 'company', id: '9' })
+    expect(wrapper.find('.banner-detail').element.children).toHaveLength(0)
+  })
+
+  it('sends nothing for another source', async () => {
+    await open({ type: 'x', id: '5' })
+    expect(uBannerDetail).not.toHaveBeenCalled()
+    expect(cBannerDetail).not.toHaveBeenCalled()
+  })
+})
