@@ -1,6 +1,6 @@
 // Mounts a page component outside the router, with hooks the test runs by hand (load, show, ...).
 import { mount } from '@vue/test-utils'
-import type { Component } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { PAGE_KEY } from '@/platform/page-hooks'
 import type { PageInstance } from '@/platform/router'
 
@@ -26,4 +26,9 @@ export function deferred<T>() {
     reject = rej
   })
   return { promise, resolve, reject }
+}
+
+/** A module of an empty component marked by one attribute, standing in for a real one. */
+export function standIn(name: string, mark: string) {
+  return { default: defineComponent({ name, render: () => h('div', { [mark]: '' }) }) }
 }

@@ -10,7 +10,7 @@ vi.mock('@/api', () => ({ serviceSearch: vi.fn() }))
 vi.mock('@/platform', async (original) => ({ ...(await original<object>()), navigateTo: vi.fn(), setNavigationBarTitle: vi.fn() }))
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({ id, type: 2, userId: 30002, username: `p${id}`, province: '陕西省', city: '西安市', certificateSpec: `s${id}`, certificateName: '', faceUrl: '', certificate: '', addTime: '', ...extra })
-const asked = () => vi.mocked(serviceSearch).mock.calls.map(([form]) => form)
+const asked = () => vi.mocked(serviceSearch).mock.calls.map(([form]) => form as Record<string, unknown>)
 
 function open(name: 'examination-help' | 'qualification-show') {
   const page = mountPage(ServiceList, { props: { name } })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { getStorageSync, setStorageSync, clearStorageSync } from '@/platform/storage'
@@ -8,8 +8,8 @@ import { mountPage } from '../../../tests/helpers/mount-page'
 import ServiceIndex from './service-index.vue'
 
 // The embedded contents are the message and my tabs' own; here they are stand-ins.
-vi.mock('@/components/msg.vue', () => ({ default: defineComponent({ name: 'Msg', render: () => h('div', { 'data-msg': '' }) }) }))
-vi.mock('@/components/my.vue', () => ({ default: defineComponent({ name: 'My', render: () => h('div', { 'data-my': '' }) }) }))
+vi.mock('@/components/msg.vue', async () => (await import('../../../tests/helpers/mount-page')).standIn('Msg', 'data-msg'))
+vi.mock('@/components/my.vue', async () => (await import('../../../tests/helpers/mount-page')).standIn('My', 'data-my'))
 
 const unread = (...counts: number[]) => counts.map((unreadCount, i) => ({ conversationID: `C2C${i}`, unreadCount }) as unknown as ListedConversation)
 
