@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { solidPng } from '../../services/fixtures/png'
 import { logIn, openRoute, storage, useStack } from './harness'
+import { openChat, rowsOf, tapSend, type } from './chat-helpers'
 
 const stack = useStack()
 
@@ -12,7 +13,6 @@ const PUBLISH = '/pages/service-certificate-add/service-certificate-add'
 const POSTINGS = '/pages/my/myPosting'
 const onTop = (page: Page, route: string): Locator => page.locator(`.layer:not(.covered) [data-route="${route}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
-const RENCAI = '10001'
 const FUWU5 = '30005'
 
 describe('the provider home', () => {
@@ -23,8 +23,14 @@ describe('the provider home', () => {
     await home.getByText('¥0').waitFor()
     expect(await storage(page, 'setStatusIndexFunc')).toBe(4)
 
-    await stack.hubControl('/__control/send', { from: RENCAI, to: FUWU5, text: '你好' })
-    await stack.hubControl('/__control/send', { from: RENCAI, to: FUWU5, text: '想咨询资质' })
+    // A talent on a phone of its own writes twice.
+    const talent = await logIn(stack, 'rencai')
+    const chatView = await openChat(talent, FUWU5, { isService: '"true"' })
+    for (const text of ['你好', '想咨询资质']) {
+      await type(chatView, text)
+      await tapSend(chatView)
+      await rowsOf(chatView).filter({ hasText: text }).waitFor()
+    }
     await expect.poll(() => home.locator('[data-unread-badge]').textContent()).toBe('2')
 
     await home.getByRole('button', { name: /消息/ }).tap()
