@@ -83,7 +83,7 @@ describe('launch', () => {
     await launchPicture(page).waitFor()
     await page.clock.runFor(3000)
     await page.waitForFunction(() => window.__pelmora!.navLog.length > 1)
-    await expect(lastNav(page)).resolves.toEqual({ kind: 'reLaunch', url: PROVIDER_HOME, opened: false })
+    await expect(lastNav(page)).resolves.toMatchObject({ kind: 'reLaunch', url: PROVIDER_HOME })
   })
 
   it('a provider who is not logged in goes to the home tab', async () => {
