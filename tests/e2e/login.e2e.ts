@@ -79,7 +79,9 @@ describe('log-in of each identity', () => {
     const { root } = await stores(page)
     expect(root).toMatchObject({ status: 1, identity })
     if (identity === 3) expect(root.serviceType).toBe(5)
-    expect(root.information_data).not.toHaveProperty('state')
+    // The log-in keeps its LoginResult as the record; the landing tab's review refresh may have replaced it
+    // already with the approved state. Either way no gate stops this account.
+    expect([undefined, 200]).toContain((root.information_data as { state?: number }).state)
     await expect(storage(page, 'status')).resolves.toBe(1)
     await expect(storage(page, 'identity')).resolves.toBe(identity)
     await expect(storage(page, 'token')).resolves.toMatch(/\S/)
