@@ -28,9 +28,10 @@ export const accountEndpoints: readonly Endpoint[] = [
       if (has(body, 'nickname')) changes.nickname = nicknameOf(body)
       if (has(body, 'faceUrl')) changes.faceUrl = faceUrlOf(body)
       if (!session.limited && has(body, 'sex')) changes.sex = sexOf(body)
-      if (!session.limited && has(body, 'password')) changes.passwordHash = changedPasswordHash(account, body)
-      if (Object.keys(changes).length === 0) throw new Refusal('没有要修改的内容')
+      const passwordHash = !session.limited && has(body, 'password') ? changedPasswordHash(account, body) : undefined
+      if (Object.keys(changes).length === 0 && passwordHash === undefined) throw new Refusal('没有要修改的内容')
       Object.assign(account, changes)
+      if (passwordHash !== undefined) call.world.changePassword(account, passwordHash, session)
       return profileSetAnswer(call)
     },
   },

@@ -4,10 +4,12 @@
 import type { Endpoint } from '../http/endpoint'
 import { uploadEndpoint } from '../http/uploads'
 import { accountEndpoints } from './account'
+import { certificateEndpoints } from './certificates'
 import { commonEndpoints } from './common'
 import { contentEndpoints } from './content'
 import { popUpEndpoints } from './popup'
 import { resumeEndpoints } from './resumes'
+import { recommendEndpoints } from './recommend'
 
 export const companyEndpoints: readonly Endpoint[] = [
   ...commonEndpoints,
@@ -15,5 +17,7 @@ export const companyEndpoints: readonly Endpoint[] = [
   ...accountEndpoints,
   ...popUpEndpoints,
   ...resumeEndpoints,
+  ...certificateEndpoints,
+  ...recommendEndpoints,
   uploadEndpoint('/file/upload/30', 'data'), // uploadFileOre
 ]

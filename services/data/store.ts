@@ -4,10 +4,14 @@ import { accountFixtures, demoPassword, type AccountFixture, type ReviewState } 
 import { categoryTree, type CategoryFixture } from '../fixtures/categories'
 import { bannerFixtures, contactFixture, noticeFixtures, popUpFixtures, protocolFixtures } from '../fixtures/content'
 import { Captchas } from './captchas'
+import { CertificatePostings } from './certificates'
 import { staticUrl, type Links } from './links'
+import { Lockout } from './lockout'
 import { hashPassword } from './passwords'
 
 export type { ReviewState }
+
+const passwordTriesAllowed = 5
 
 export interface Booth {
   count: number
@@ -76,15 +80,22 @@ export class Store {
   readonly contact: PlatformContact
   /** Agreement document URLs by number. */
   readonly protocols: Map<string, string>
-  readonly captchas = new Captchas()
+  readonly captchas: Captchas
+  readonly certificates: CertificatePostings
+  /** Wrong passwords by account id; enough of them refuse the account's password log-in for a while. */
+  readonly passwordTries: Lockout
 
-  constructor(links: Links) {
+  /** lockMs: how long too many wrong captchas or passwords lock a mobile or an account. */
+  constructor(links: Links, lockMs: () => number) {
+    this.captchas = new Captchas(lockMs)
+    this.passwordTries = new Lockout(passwordTriesAllowed, lockMs)
     const companyPicture = (name: string) => (name ? staticUrl(links, 'company', name) : '')
     this.accounts = accountFixtures.map((fixture) => accountOf(fixture, companyPicture))
     this.categories = flatten(categoryTree)
     this.banners = bannerFixtures.map(({ picture, ...banner }) => ({ ...banner, imgUrl: companyPicture(picture) }))
     const { logoPicture, ...contact } = contactFixture
     this.contact = { ...contact, logo: companyPicture(logoPicture) }
+    this.certificates = new CertificatePostings(companyPicture)
     this.protocols = new Map(Object.entries(protocolFixtures).map(([number, file]) => [number, staticUrl(links, 'user', file)]))
   }
 

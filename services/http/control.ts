@@ -4,7 +4,8 @@
  *   POST /__control/next     {path, status, data?, msg?}  the next call of `path` on this service
  *                            answers that envelope instead of running;
  *                            {path, drop: true}           the next call of `path` loses its
- *                            connection (the socket is destroyed, no answer at all).
+ *                            connection in the middle of the answer: the caller (a browser too)
+ *                            sees a network failure.
  *                            `path` is the endpoint's path after the prefix, as the app's endpoint
  *                            table names it, without the suffix: "/auth/loginByAccount",
  *                            "/common/versionInfo/", "/notice", "/file/upload/30".
@@ -12,15 +13,22 @@
  *   GET  /__control/captcha?mobile=13800000101
  *                            data: the last captcha sent to that mobile (by `phoneCode`), or null.
  *   POST /__control/reset    reseeds all data; ends every session; forgets uploads, arranged
- *                            answers and knobs (of both services).
+ *                            answers, knobs, captcha resend waits and lock-outs (of both services).
  *   POST /__control/set      {key, value} sets a knob until the next reset:
  *                              versionNum         text, the newest version `cVersionInfo` names ("1.28")
  *                              versionUrl         text, the update package's URL ("" the built-in one)
  *                              launchBannerImage  boolean, false answers the launch banner without picture (true)
  *                              sessionTtlSeconds  number, lifetime of log-ins opened afterwards (7 days)
  *                              contactsPerDay     number, talents an enterprise may newly contact a day (20)
+ *                              loginLockSeconds   number, how long 5 wrong passwords lock an account's password
+ *                                                 log-in and 5 wrong captchas a mobile's captchas (the setting
+ *                                                 SERVICES_LOGIN_LOCK_SECONDS, 15 minutes)
  *
  * A bad control call is answered with status 500 and a message, like any refused call.
+ *
+ * The controls send no CORS headers, so a page of another origin cannot read their answers; and a
+ * POST must be JSON (Content-Type: application/json), which a browser sends across origins only
+ * after a preflight that fails here, so such a page cannot arrange answers or reset either.
  */
 
 import { Hono } from 'hono'
@@ -29,9 +37,16 @@ import type { World } from '../world'
 import { answer, ok, Refusal } from './envelope'
 import { integer, parseBody, requiredText, text } from './input'
 import type { ServiceEnv } from './endpoint'
+import { jsonBodyLimit } from './limits'
 
 export function controlRoutes(service: ServiceName, world: World): Hono<ServiceEnv> {
   const control = new Hono<ServiceEnv>()
+  control.post('*', jsonBodyLimit, async (c, next) => {
+    if (!(c.req.header('Content-Type') ?? '').startsWith('application/json')) {
+      return c.json(answer(500, null, '请求须为 JSON'), 415)
+    }
+    await next()
+  })
 
   control.post('/next', async (c) => {
     const body = parseBody(await c.req.text())

@@ -1,8 +1,9 @@
 // The endpoints of a service as a table: each is a path and one handler. Mounting adds what every
-// call shares: an answer a test arranged, the token check, body parsing, and turning a refusal or
-// a fault into a status-500 envelope instead of a crash.
+// call shares: the body limit, an answer a test arranged, the token check, body parsing, and turning
+// a refusal or a fault into a status-500 envelope instead of a crash.
 
 import type { HttpBindings } from '@hono/node-server'
+import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response'
 import type { Context, Hono } from 'hono'
 import { prefixes, type ServiceName } from '../data/links'
 import type { Account } from '../data/store'
@@ -10,6 +11,7 @@ import type { World } from '../world'
 import { accessOf } from './access'
 import { answer, Refusal, sessionExpired, type Envelope } from './envelope'
 import { parseBody, type Body } from './input'
+import { jsonBodyLimit, uploadBodyLimit } from './limits'
 import type { Session } from './sessions'
 
 export type ServiceEnv = { Bindings: HttpBindings }
@@ -37,6 +39,8 @@ export interface Endpoint {
   path: string
   /** The caller always appends a suffix ("/1", "/0", ...), which the handler reads. */
   suffix?: boolean
+  /** The call is a multipart upload of one file (up to 10 MB); any other body is JSON (up to 64 KB). */
+  upload?: boolean
   handle(call: Call): Envelope | Promise<Envelope>
 }
 
@@ -50,15 +54,28 @@ export function mountEndpoints(app: Hono<ServiceEnv>, service: ServiceName, endp
   for (const endpoint of endpoints) {
     const full = prefixes[service] + endpoint.path
     const route = endpoint.suffix ? `${full}${full.endsWith('/') ? '' : '/'}:suffix` : full
-    app.post(route, async (c) => {
+    app.post(route, endpoint.upload ? uploadBodyLimit : jsonBodyLimit, async (c) => {
       const arranged = world.scenario.take(service, endpoint.path)
-      if (arranged?.drop) {
-        c.env.incoming.socket.destroy()
-        return c.body(null)
-      }
+      if (arranged?.drop) return cutOff(c)
       return c.json(arranged ? arranged.envelope : await answerCall(c, service, endpoint, world))
     })
   }
+}
+
+/**
+ * Loses the connection in the middle of the answer: the head and a part of the body go out, then
+ * the socket closes. A browser reports that as a network failure; a connection closed before any
+ * answer would instead be sent again by the browser, which then sees the next answer.
+ */
+function cutOff(c: Context<ServiceEnv>): Response {
+  const { outgoing } = c.env
+  outgoing.writeHead(200, {
+    'Content-Type': 'application/json',
+    'Content-Length': '1024',
+    'Access-Control-Allow-Origin': '*',
+  })
+  outgoing.write('{"status":', () => outgoing.socket?.destroy())
+  return RESPONSE_ALREADY_SENT
 }
 
 async function answerCall(c: Context<ServiceEnv>, service: ServiceName, endpoint: Endpoint, world: World): Promise<Envelope> {

@@ -48,15 +48,25 @@ export function mobile(body: Body, key = 'mobile'): string {
   return value
 }
 
-/** A picture address the app may show: http(s), or a path on the app's own origin. */
+const maxPictureUrlLength = 1024
+/** Stands for the service's own origin when a relative address is parsed. */
+const ownOrigin = 'http://own.invalid'
+
+/**
+ * A picture address the app may show: http(s), or a path on the app's own origin. Decided on the
+ * parsed address, as a browser reads it: "/\host/a.png" is another host, not a path.
+ */
 export function pictureUrl(value: string): boolean {
-  if (value.startsWith('/') && !value.startsWith('//')) return true
+  if (value.length > maxPictureUrlLength) return false
+  let url: URL
   try {
-    const url = new URL(value)
-    return url.protocol === 'http:' || url.protocol === 'https:'
+    url = new URL(value, ownOrigin)
   } catch {
     return false
   }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false
+  const relative = !/^[a-z][a-z\d+.-]*:/i.test(value)
+  return !relative || (value.startsWith('/') && url.origin === ownOrigin)
 }
 
 export function has(body: Body, key: string): boolean {

@@ -2,6 +2,7 @@
 // a few knobs. Cleared by a reset.
 
 import type { ServiceName } from '../data/links'
+import { settings } from '../settings'
 import { Refusal, type Envelope } from './envelope'
 
 export type NextAnswer = { drop: true } | { drop: false; envelope: Envelope }
@@ -17,6 +18,8 @@ export interface Knobs {
   sessionTtlSeconds: number
   /** How many talents an enterprise may newly contact per day (`cAddChat`). */
   contactsPerDay: number
+  /** How long five wrong passwords (or captchas) lock an account's password log-in (or a mobile), in seconds. */
+  loginLockSeconds: number
 }
 
 const defaultKnobs: Knobs = {
@@ -25,6 +28,7 @@ const defaultKnobs: Knobs = {
   launchBannerImage: true,
   sessionTtlSeconds: 7 * 24 * 3600,
   contactsPerDay: 20,
+  loginLockSeconds: settings.loginLockSeconds,
 }
 
 export class Scenario {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { control, demoLogin, post, useTestServices, tokenOf } from '../testing'
+import { control, demoLogin, originOf, post, useTestServices, tokenOf } from '../testing'
 
 const urls = useTestServices()
 
@@ -69,6 +69,7 @@ describe('tokens', () => {
   ])('answers the visitor call %s %s without a token', async (service, path, body) => {
     const base = service === 'user' ? urls.user : urls.company
     expect((await post(base + path, body, '')).status).toBe(200)
+    await control(urls.user, 'reset') // a captcha goes to one mobile once a minute
     expect((await post(base + path, body, 'stale-token')).status).toBe(200)
   })
 
@@ -116,6 +117,27 @@ describe('controls', () => {
     expect((await post(`${urls.company}/common/versionInfo/1`)).data).toMatchObject({ versionNum: '1.3', url: expect.stringMatching(/^http/) })
     await control(urls.company, 'reset')
     expect((await post(`${urls.company}/common/versionInfo/1`)).data).toMatchObject({ versionNum: '1.28' })
+  })
+
+  it.each([
+    ['GET', '/__control/captcha?mobile=13800000101'],
+    ['POST', '/__control/reset'],
+    ['OPTIONS', '/__control/next'],
+  ])('%s %s sends no CORS headers, so pages of other origins cannot use the controls', async (method, path) => {
+    const res = await fetch(originOf(urls.user) + path, {
+      method,
+      headers: { Origin: 'http://evil.example', 'Content-Type': 'application/json', 'Access-Control-Request-Method': 'POST' },
+      body: method === 'POST' ? '{}' : undefined,
+    })
+    expect(res.headers.get('access-control-allow-origin')).toBeNull()
+    expect(res.headers.get('access-control-allow-methods')).toBeNull()
+  })
+
+  it('refuses a control call whose body is not declared JSON, as a form of another page would send it', async () => {
+    await control(urls.company, 'next', { path: '/notice', status: 200, data: { content: 'arranged' } })
+    const res = await fetch(`${originOf(urls.user)}/__control/reset`, { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: '{}' })
+    expect(await res.json()).toMatchObject({ status: 500 })
+    expect((await post(`${urls.company}/notice/1`)).data).toEqual({ content: 'arranged' })
   })
 
   it('refuses an unknown knob and a knob of the wrong kind', async () => {

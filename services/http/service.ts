@@ -1,5 +1,6 @@
-// One service as an HTTP app: CORS on every answer, the test controls, static fixture files,
-// uploaded files and the endpoint table under the service's prefix.
+// One service as an HTTP app: under the service's prefix, open to the app's pages on any origin
+// (CORS), static fixture files, uploaded files and the endpoint table; beside it the test controls,
+// which answer no other origin.
 
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
@@ -14,7 +15,7 @@ export function createServiceApp(service: ServiceName, endpoints: readonly Endpo
   const app = new Hono<ServiceEnv>()
   const prefix = prefixes[service]
 
-  app.use('*', cors({ origin: '*', allowMethods: ['GET', 'POST', 'OPTIONS'], allowHeaders: ['Authorization', 'Content-Type'], maxAge: 600 }))
+  app.use(`${prefix}/*`, cors({ origin: '*', allowMethods: ['GET', 'POST', 'OPTIONS'], allowHeaders: ['Authorization', 'Content-Type'], maxAge: 600 }))
 
   app.route('/__control', controlRoutes(service, world))
 

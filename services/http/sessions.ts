@@ -43,6 +43,13 @@ export class Sessions {
     this.#byToken.delete(token)
   }
 
+  /** Ends every session of the account, but the one of `keepToken` when given. */
+  endAllOf(userId: number, keepToken?: string): void {
+    for (const [token, session] of this.#byToken) {
+      if (session.userId === userId && token !== keepToken) this.#byToken.delete(token)
+    }
+  }
+
   clear(): void {
     this.#byToken.clear()
   }

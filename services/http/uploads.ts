@@ -1,25 +1,37 @@
 // Uploaded files, kept in memory and served back from the service that took them, so the app can
 // show them and draw them on canvases. Only pictures are taken: the app uploads nothing else, and
-// a file served from the service's origin must not be a page or a script.
+// a file served from the service's origin must not be a page or a script. What is kept is capped, so
+// a long-running service does not grow without end: the oldest files go first.
 
 import { randomBytes } from 'node:crypto'
 import { serviceUrl, type Links, type ServiceName } from '../data/links'
 import { answer, Refusal } from './envelope'
 import type { Endpoint } from './endpoint'
+import { maxUploadBytes } from './limits'
 
-const maxBytes = 10 * 1024 * 1024
 
 export interface StoredFile {
   type: string
   body: Uint8Array
 }
 
+/** What the services keep of uploads at most, together; beyond it the oldest files are let go. */
+export const keptUploadBytes = 64 * 1024 * 1024
+
 export class Uploads {
   readonly #files = new Map<string, StoredFile>()
+  #bytes = 0
 
   put(file: StoredFile, extension: string): string {
     const name = `${randomBytes(12).toString('hex')}.${extension}`
     this.#files.set(name, file)
+    this.#bytes += file.body.length
+    // A map iterates in insertion order: the first entries are the oldest.
+    for (const [oldName, old] of this.#files) {
+      if (this.#bytes <= keptUploadBytes || oldName === name) break
+      this.#files.delete(oldName)
+      this.#bytes -= old.body.length
+    }
     return name
   }
 
@@ -29,6 +41,7 @@ export class Uploads {
 
   clear(): void {
     this.#files.clear()
+    this.#bytes = 0
   }
 }
 
@@ -51,10 +64,11 @@ export function pictureKindOf(bytes: Uint8Array): { type: string; extension: str
 export function uploadEndpoint(path: string, urlIn: 'msg' | 'data'): Endpoint {
   return {
     path,
+    upload: true,
     async handle(call) {
       const file = (await call.form()).get('file')
       if (!(file instanceof File)) throw new Refusal('请选择要上传的文件')
-      if (file.size > maxBytes) throw new Refusal('文件不能超过10MB')
+      if (file.size > maxUploadBytes) throw new Refusal('文件不能超过10MB')
       const body = new Uint8Array(await file.arrayBuffer())
       const kind = pictureKindOf(body)
       if (!kind) throw new Refusal('只能上传图片')

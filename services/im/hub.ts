@@ -13,6 +13,8 @@
 //   /__control/send       {from, to, text}          deliver a text message as if `from` had sent it
 //   /__control/blacklist  {userID, blacklist}       set the user ids that `userID` takes no messages from
 //   /__control/reset      {}                        forget every profile, conversation, message and picture
+// The controls send no CORS headers and take only JSON (Content-Type: application/json), so a page of
+// another origin can neither read them nor, without a preflight that fails, post to them.
 
 import { randomUUID } from 'node:crypto'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
@@ -281,10 +283,11 @@ export async function startHub(opts: { port: number; host?: string }): Promise<R
 
   async function onHttp(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const path = new URL(req.url ?? '/', 'http://hub').pathname
-    if (req.method === 'OPTIONS') return reply(res, 204)
+    const isControl = path.startsWith('/__control/')
+    if (req.method === 'OPTIONS') return reply(res, 204, undefined, !isControl)
     if (req.method === 'GET') {
       const file = state.fileAt(path)
-      if (!file) return reply(res, 404, { ok: false, code: 404, message: 'no such file' })
+      if (!file) return reply(res, 404, { ok: false, code: 404, message: 'no such file' }, true)
       res.writeHead(200, {
         ...CORS_HEADERS,
         'Content-Type': file.mime,
@@ -296,9 +299,12 @@ export async function startHub(opts: { port: number; host?: string }): Promise<R
       res.end(file.bytes)
       return
     }
-    const control = req.method === 'POST' && path.startsWith('/__control/') ? path.slice('/__control/'.length) : null
+    const control = req.method === 'POST' && isControl ? path.slice('/__control/'.length) : null
     if (control === null || !Object.hasOwn(controls, control)) {
       return reply(res, 404, { ok: false, code: 404, message: 'not found' })
+    }
+    if (!(req.headers['content-type'] ?? '').startsWith('application/json')) {
+      return reply(res, 415, { ok: false, code: ImErrorCode.BAD_ARGUMENT, message: 'a control takes JSON' })
     }
     let body: Args
     try {
@@ -360,8 +366,9 @@ function wireError(err: unknown): { code: number; message: string } {
   return { code: ImErrorCode.INTERNAL, message: 'internal error' }
 }
 
-function reply(res: ServerResponse, status: number, body?: object): void {
-  const headers: Record<string, string> = { ...CORS_HEADERS }
+/** cors: whether pages of other origins may read the answer (pictures yes, test controls no). */
+function reply(res: ServerResponse, status: number, body?: object, cors = false): void {
+  const headers: Record<string, string> = cors ? { ...CORS_HEADERS } : {}
   if (body) headers['Content-Type'] = 'application/json; charset=utf-8'
   res.writeHead(status, headers)
   res.end(body ? JSON.stringify(body) : undefined)

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { issueSig } from '../sig'
+import { verifySig } from '../sig'
 import { captchaSentTo, demoLogin, post, useTestServices, tokenOf } from '../testing'
 
 const urls = useTestServices()
@@ -16,7 +16,8 @@ describe('account log-in', () => {
     const answer = await logIn('qiye')
     expect(answer.status).toBe(200)
     const result = answer.data as { token: string; identity: number; userId: number; sig: string }
-    expect(result).toMatchObject({ identity: 2, sig: issueSig(String(result.userId)) })
+    expect(result).toMatchObject({ identity: 2 })
+    expect(verifySig(String(result.userId), result.sig)).toBe(true)
     expect((await post(`${urls.company}/common/checkFull`, {}, result.token)).data).toBe(true)
     expect((await post(`${urls.company}/myPage/userInfoManager/getSimpleUserInfo`, {}, result.token)).data).toMatchObject({ id: result.userId })
   })
@@ -50,7 +51,8 @@ describe('account log-in', () => {
 
     const skipped = await post(`${urls.user}/auth/spikLogin`, { id: body.id }, body.token)
     expect(skipped.status).toBe(200)
-    expect(skipped.data).toMatchObject({ userId: body.id, sig: issueSig(String(body.id)) })
+    expect(skipped.data).toMatchObject({ userId: body.id })
+    expect(verifySig(String(body.id), (skipped.data as { sig: string }).sig)).toBe(true)
     const info = await post(body.identity === 1 ? `${urls.user}/user/userInfo` : `${urls.company}/myPage/userInfoManager/getSimpleUserInfo`, {}, tokenOf(skipped))
     expect(info.status).toBe(200)
   })
@@ -81,6 +83,21 @@ describe('first profile', () => {
     expect((await post(base() + path, profile, token)).status).toBe(200)
 
     expect((await logIn(account)).status).toBe(200)
+  })
+
+  it.each([
+    ['a path of the own origin', '/static/avatar.png', 200],
+    ['an http address', 'http://127.0.0.1:8092/company/files/a.png', 200],
+    ['a backslash that a browser reads as another host', '/\\evil.example/a.png', 500],
+    ['a protocol-relative address', '//evil.example/a.png', 500],
+    ['a tab hiding a second slash', '/\t/evil.example/a.png', 500],
+    ['a relative path without its slash', 'avatar.png', 500],
+    ['a data address', 'data:image/png;base64,AAAA', 500],
+    ['an address over 1024 characters', `http://127.0.0.1/${'a'.repeat(1010)}.png`, 500],
+  ])('takes as avatar %s: %s → %i', async (_, faceUrl, status) => {
+    const { id, token } = (await logIn('rencai403')).data as { id: number; token: string }
+    const answer = await post(`${urls.user}/auth/nickNameAndHeadimg`, { id, nickname: '新用户', faceUrl }, token)
+    expect(answer.status === 500 ? answer.msg : answer.status).toBe(status === 500 ? '头像地址无效' : 200)
   })
 
   it('answers a first profile of an account with missing documents with 201', async () => {

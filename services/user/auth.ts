@@ -15,7 +15,16 @@ export const authEndpoints: readonly Endpoint[] = [
       const name = requiredText(body, 'account', '请填写账号')
       const password = requiredText(body, 'password', '请填写密码')
       const account = world.store.accountByName(name)
-      if (!account || !verifyPassword(password, account.passwordHash)) throw new Refusal('账号或密码错误')
+      if (!account) throw new Refusal('账号或密码错误')
+      const tries = world.store.passwordTries
+      const key = String(account.id)
+      const lockedMs = tries.lockedFor(key)
+      if (lockedMs > 0) throw new Refusal(lockedMessage(lockedMs))
+      if (!verifyPassword(password, account.passwordHash)) {
+        tries.fail(key)
+        throw new Refusal('账号或密码错误')
+      }
+      tries.clear(key)
       return logIn(world, account)
     },
   },
@@ -39,11 +48,12 @@ export const authEndpoints: readonly Endpoint[] = [
   },
   {
     path: '/auth/password', // forgetPwd
-    handle({ world, body }) {
+    handle({ world, body, caller }) {
       const password = text(body, 'password')
       if (password !== text(body, 'password2')) throw new Refusal('两次密码不一致')
       const passwordHash = newPasswordHash(password)
-      accountByCaptcha({ world, body }).passwordHash = passwordHash
+      const account = accountByCaptcha({ world, body })
+      world.changePassword(account, passwordHash, caller?.account === account ? caller.session : undefined)
       return ok(null, '密码修改成功')
     },
   },
@@ -76,6 +86,11 @@ export const authEndpoints: readonly Endpoint[] = [
     },
   },
 ]
+
+/** The refusal of a locked password log-in, with the minutes left. */
+function lockedMessage(ms: number): string {
+  return `密码错误次数过多，请${Math.ceil(ms / 60_000)}分钟后再试`
+}
 
 /** The account of a mobile proven by its captcha. */
 function accountByCaptcha({ world, body }: Pick<Call, 'world' | 'body'>): Account {

@@ -22,11 +22,12 @@ export function logIn(world: World, account: Account): Envelope {
   return openLogin(world, account)
 }
 
-/** A full session for the account, answered as the LoginResult. */
+/** A full session for the account, answered as the LoginResult; its messaging signature lives as long. */
 export function openLogin(world: World, account: Account): Envelope {
   const { token } = world.openSession(account.id, false)
   const userId = account.id
-  return ok({ token, identity: account.identity, type: account.serviceType, sig: issueSig(String(userId)), userId }, '登录成功')
+  const sig = issueSig(String(userId), world.scenario.knobs.sessionTtlSeconds)
+  return ok({ token, identity: account.identity, type: account.serviceType, sig, userId }, '登录成功')
 }
 
 /** The review record (AuditRecord), with the account's id, identity and nickname beside it. */
