@@ -9,8 +9,9 @@ import { useRootStore } from '@/store'
 import { useUserStore } from '@/store/modules/user'
 import { startFakeService, refusedOrigin, type FakeService } from '../../tests/helpers/fake-service'
 import { apiEnv } from '../../tests/helpers/api-settings'
-import { REQUEST_PARKED_EVENT, cPost, untilSettledOrParked, uPost, type Answer } from './helper'
-import { LOGIN_PAGE } from '@/session/gates'
+import { REQUEST_PARKED_EVENT, cPost, onLoginExpired, untilSettledOrParked, uPost, type Answer } from './helper'
+import { LOGIN_PAGE } from '@/routes'
+import { endSession } from '@/session/end-session'
 
 vi.mock('./settings', async () => (await import('../../tests/helpers/api-settings')).settingsMock)
 
@@ -37,6 +38,8 @@ const profile: ChatProfile = {
 let service: FakeService
 
 beforeAll(async () => {
+  // As start-up registers it.
+  onLoginExpired(() => endSession('501'))
   service = await startFakeService()
   for (const path of [LOGIN_PAGE, '/pages/user-reg/user-reg', '/pages/user-cv/user-cv']) {
     registerPage({ path, kind: 'native', titleBar: 'shown' }, async () => ({ default: {} }))
@@ -98,6 +101,22 @@ describe.each(['company', 'user'] as const)('on the %s service', (serviceName) =
     expect(sent.url).toBe(`${prefix}/a/b/9`)
     expect(sent.headers['content-type']).toContain('application/json')
     expect(JSON.parse(Buffer.from(sent.body, 'latin1').toString('utf8'))).toEqual({ id: 7, name: '张三' })
+  })
+
+  it.each([
+    ['HTTP 500 around an envelope of 200 resolves', { httpStatus: 500, json: { status: 200, data: 'ok', msg: '' } }, 'ok'],
+    ['HTTP 404 around an envelope of 200 resolves', { httpStatus: 404, json: { status: 200, data: 'ok', msg: '' } }, 'ok'],
+  ])('the envelope decides, not the HTTP status: %s', async (_label, reply, data) => {
+    service.reply(reply)
+    await expect(factories[serviceName]('/x')()).resolves.toBe(data)
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('the envelope decides, not the HTTP status: HTTP 200 around an envelope of 500 toasts and rejects', async () => {
+    service.reply({ httpStatus: 404, json: { status: 500, data: null, msg: '无此账号' } })
+    const failure = await rejection(factories[serviceName]('/x')())
+    expect(failure.statusCode).toBe(404)
+    expect(toast).toHaveBeenCalledWith({ title: '无此账号', icon: 'none' })
   })
 
   it('sends {} when no data is given and a suffix 0 as "0"', async () => {
@@ -267,6 +286,38 @@ describe('the parked signal', () => {
     } finally {
       $off(REQUEST_PARKED_EVENT, listener)
     }
+  })
+
+  it('answers "parked" only for the call that parked: another call in flight waits for its own answer', async () => {
+    // The other call's answer never comes; its own end is the time-out.
+    apiEnv.timeout = 300
+    service.reply({ json: { status: 502, data: null, msg: '' } }, 'hang')
+    const parking = uPost('/resume/check')()
+    await vi.waitFor(() => expect(service.requests).toHaveLength(1))
+    const other = uPost('/auth/captcha')({ mobile: '13800000101' })
+    let otherOutcome: string | undefined
+    const otherSettles = untilSettledOrParked(other).then((outcome) => (otherOutcome = outcome))
+    other.catch(() => {})
+
+    await expect(untilSettledOrParked(parking)).resolves.toBe('parked')
+    await new Promise((resolve) => setTimeout(resolve, 30))
+    expect(otherOutcome).toBeUndefined()
+    // Asked after it parked, the parked call is still known as parked.
+    await expect(untilSettledOrParked(parking)).resolves.toBe('parked')
+    await otherSettles
+    expect(otherOutcome).toBe('settled')
+  })
+
+  it('a call that settles after another parked reports settled', async () => {
+    let release: (() => void) | undefined
+    service.reply({ json: { status: 502, data: null, msg: '' } })
+    const parking = uPost('/resume/check')()
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    const other = gate.then(() => uPost('/auth/captcha')())
+    const outcome = untilSettledOrParked(other)
+    await untilSettledOrParked(parking)
+    release?.()
+    await expect(outcome).resolves.toBe('settled')
   })
 
   it('reports a call that resolves or rejects as settled and leaves no listener behind', async () => {

@@ -6,8 +6,8 @@ import { showModal, showToast } from '@/platform/dialogs'
 import { $emit, $off, $on } from '@/platform/events'
 import { navigateTo } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
+import { RESUME_EDITOR, TALENT_SIGN_UP } from '@/routes'
 import { isEnvelope } from './envelope'
-import { endSession } from '@/session/end-session'
 import { REQUEST_TIMEOUT_MS, commonUrl, userUrl } from './settings'
 
 export type { Envelope } from './envelope'
@@ -27,10 +27,18 @@ export type Endpoint = <T = unknown>(data?: object, ignored?: unknown, suffix?: 
 /** Emitted with { url } when a user-service call is parked on a résumé dialog and will never settle. */
 export const REQUEST_PARKED_EVENT = 'requestParked'
 
-const RESUME_EDITOR = '/pages/user-cv/user-cv'
-const TALENT_SIGN_UP = '/pages/user-reg/user-reg'
-
 type Service = 'company' | 'user'
+
+/** The promises of the calls parked so far; held weakly, a parked call is never looked at again. */
+const parkedCalls = new WeakSet<Promise<unknown>>()
+
+// Ending a log-in belongs to the session, which sits above this client: start-up registers it.
+let loginExpired: () => void = () => {}
+
+/** Registers what a 501 answer does before its call rejects; a later registration replaces it. */
+export function onLoginExpired(handler: () => void): void {
+  loginExpired = handler
+}
 
 export function cPost(path: string): Endpoint {
   return endpoint('company', path)
@@ -41,17 +49,20 @@ export function uPost(path: string): Endpoint {
 }
 
 /**
- * Settles with 'settled' once `pending` resolves or rejects, and with 'parked' when a call is parked on
- * the résumé dialog meanwhile, so that a page can take down its loading indicator or in-flight flag.
- * The dialog is modal and leads to the résumé editor, so any call waiting under it counts as parked.
+ * Settles with 'settled' once `pending` resolves or rejects, and with 'parked' when that very call is
+ * parked on the résumé dialog, so that a page can take down its loading indicator or in-flight flag.
+ * `pending` is the promise an endpoint function returned; other calls parking meanwhile change nothing.
  */
 export function untilSettledOrParked(pending: Promise<unknown>): Promise<'settled' | 'parked'> {
   return new Promise((resolve) => {
-    const onParked = () => finish('parked')
+    const onParked = () => {
+      if (parkedCalls.has(pending)) finish('parked')
+    }
     const finish = (outcome: 'settled' | 'parked') => {
       $off(REQUEST_PARKED_EVENT, onParked)
       resolve(outcome)
     }
+    if (parkedCalls.has(pending)) return finish('parked')
     $on(REQUEST_PARKED_EVENT, onParked)
     pending.then(
       () => finish('settled'),
@@ -61,15 +72,22 @@ export function untilSettledOrParked(pending: Promise<unknown>): Promise<'settle
 }
 
 function endpoint(service: Service, path: string): Endpoint {
-  return <T>(data: object = {}, _ignored?: unknown, suffix: string | number = '') =>
-    post(service, `${baseUrl(service)}${path}${suffix}`, data) as Promise<T>
+  return <T>(data: object = {}, _ignored?: unknown, suffix: string | number = '') => {
+    const url = `${baseUrl(service)}${path}${suffix}`
+    // The answer arrives after this assignment, so the call is known by the time it parks.
+    const call: Promise<unknown> = post(service, url, data, () => {
+      parkedCalls.add(call)
+      $emit(REQUEST_PARKED_EVENT, { url })
+    })
+    return call as Promise<T>
+  }
 }
 
 function baseUrl(service: Service): string {
   return service === 'company' ? commonUrl : userUrl
 }
 
-async function post(service: Service, url: string, data: object): Promise<unknown> {
+async function post(service: Service, url: string, data: object, parked: () => void): Promise<unknown> {
   let answer: Answer
   try {
     answer = await request({ url, method: 'POST', data, header: { Authorization: storedToken() }, timeout: REQUEST_TIMEOUT_MS })
@@ -87,15 +105,15 @@ async function post(service: Service, url: string, data: object): Promise<unknow
       void askToRegisterAgain()
       throw answer
     case 500:
-      if (service === 'user' && envelope.msg === '请完善简历') return park(url, '未开启发布简历', '去开启')
+      if (service === 'user' && envelope.msg === '请完善简历') return park(parked, '未开启发布简历', '去开启')
       // An empty message would show an empty toast.
       if (envelope.msg) showToast({ title: envelope.msg, icon: 'none' })
       throw answer
     case 501:
-      endSession('501')
+      loginExpired()
       throw answer
     case 502:
-      if (service === 'user') return park(url, '请完善简历', '去完善')
+      if (service === 'user') return park(parked, '请完善简历', '去完善')
       throw answer
     default:
       throw answer
@@ -115,10 +133,10 @@ async function askToRegisterAgain(): Promise<void> {
 }
 
 /** The résumé dialog is the only outcome: the caller's promise never settles. */
-function park(url: string, content: string, confirmText: string): Promise<never> {
+function park(parked: () => void, content: string, confirmText: string): Promise<never> {
   void showModal({ content, confirmText, showCancel: true }).then(({ confirm }) => {
     if (confirm) navigateTo({ url: RESUME_EDITOR })
   })
-  $emit(REQUEST_PARKED_EVENT, { url })
+  parked()
   return new Promise<never>(() => {})
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { navLog, resetRouter } from '@/platform/router'
+import { navLog, registerPage, resetRouter } from '@/platform/router'
+import { tabBar } from '@/platform/tabbar'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { ImEvent } from '@/im/types'
 import { useRootStore } from '@/store'
@@ -19,6 +20,8 @@ vi.mock('@/im', async (original) => ({
   getIm: () => im.current,
 }))
 vi.mock('@/api', () => api)
+const loginExpiry = vi.hoisted(() => ({ handler: null as (() => void) | null }))
+vi.mock('@/api/helper', () => ({ onLoginExpired: (handler: () => void) => (loginExpiry.handler = handler) }))
 vi.mock('./check-version', () => ({ checkVersion: vi.fn(async () => {}) }))
 vi.mock('@/platform/dialogs', () => ({
   showToast: (options: { title: string; duration?: number }) => toasts.push({ title: options.title, duration: options.duration }),
@@ -59,6 +62,18 @@ describe('start-up', () => {
     expect(api.uCode).toHaveBeenCalledWith({})
     expect(getStorageSync('invitation')).toBe('ABC123')
     expect(useRootStore().status).toBe(0)
+  })
+
+  it('registers the end of the log-in for a 501 answer: storage cleared, the log-in page opened once', () => {
+    registerPage({ path: '/pages/login/login', kind: 'native', titleBar: 'shown' }, async () => ({ default: {} }))
+    launch()
+    setStorageSync('token', 't')
+    useRootStore().changeStatus({ status: 1 })
+    loginExpiry.handler?.()
+    loginExpiry.handler?.()
+    expect(getStorageSync('token')).toBe('')
+    expect(useRootStore().status).toBe('')
+    expect(navLog.map((r) => `${r.kind} ${r.url}`)).toEqual(['navigateTo /pages/login/login'])
   })
 
   it('sets the messaging client to log level 0', () => {
@@ -120,13 +135,29 @@ describe('start-up', () => {
   })
 
   it('conversation list updates reach the store and the tab badge rule', () => {
+    tabBar.badges = []
     launch()
     setStorageSync('token', 't')
     setStorageSync('userId', '7')
     fake.emit(ImEvent.CONVERSATION_LIST_UPDATED, [
       { conversationID: 'C2C8', userProfile: { userID: '8' }, unreadCount: 3, lastMessage: { lastTime: 1 } },
+      // The own user's conversation counts for nothing.
+      { conversationID: 'C2C7', userProfile: { userID: '7' }, unreadCount: 5, lastMessage: { lastTime: 2 } },
     ])
-    expect(useConversationStore().allConversation).toHaveLength(1)
+    expect(useConversationStore().allConversation).toHaveLength(2)
+    expect(tabBar.badges[2]).toBe('3')
+  })
+
+  it.each([
+    ['a rejected request', () => api.uCode.mockRejectedValue({ data: { status: 500, data: null, msg: '' } })],
+    ['an answer without a code', () => api.uCode.mockResolvedValue({})],
+    ['an answer without data', () => api.uCode.mockResolvedValue(null)],
+  ])('%s leaves the stored invitation code as it was', async (_label, arrange) => {
+    setStorageSync('invitation', 'KEPT01')
+    arrange()
+    launch()
+    await flush()
+    expect(getStorageSync('invitation')).toBe('KEPT01')
   })
 })
 

@@ -7,11 +7,13 @@ import { getIm, ImEvent, initIm, type ImClient } from '@/im'
 import { onPushClick, onPushReceive } from '@/platform/push'
 import { redirectTo } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { LOGIN_PAGE } from '@/routes'
 import { useRootStore } from '@/store'
 import { useConversationStore } from '@/store/modules/conversation'
 import { useGlobalStore } from '@/store/modules/global'
 import { useUserStore } from '@/store/modules/user'
-import { endSession } from '@/session'
+import { endSession, resetWhenAnotherUserHeld } from '@/session'
+import { onLoginExpired } from '@/api/helper'
 import { checkVersion } from './check-version'
 import { onMidButton } from './mid-button'
 
@@ -22,8 +24,13 @@ export function createAppObject(): ImClient {
   const im = initIm()
   im.setLogLevel(0)
   bindMessagingEvents(im)
-  uCode<{ code?: string }>({})
-    .then((answer) => setStorageSync('invitation', answer?.code))
+  // A 501 answer ends the log-in; the request client cannot reach the session itself.
+  onLoginExpired(() => endSession('501'))
+  uCode<{ code?: string } | null>({})
+    .then((answer) => {
+      // An answer without a code leaves the one stored as it was.
+      if (answer?.code) setStorageSync('invitation', answer.code)
+    })
     .catch(() => {})
   return im
 }
@@ -49,7 +56,7 @@ function bindMessagingEvents(im: ImClient): void {
         .then((answer) => console.log(answer))
         .catch((err: unknown) => console.log(err))
     } else {
-      redirectTo({ url: '/pages/login/login' })
+      redirectTo({ url: LOGIN_PAGE })
     }
   })
   im.on(ImEvent.MESSAGE_RECEIVED, (event) => conversation.onMessageEvent(event))
@@ -78,8 +85,7 @@ export function onLaunch(): void {
 
 /** Logs in to messaging; another user's profile still held resets the messaging state first. */
 export async function handleLogin(userId: string, sig: string): Promise<void> {
-  const held = useUserStore().myInfo.userID
-  if (held && held !== userId) useGlobalStore().resetStore()
+  resetWhenAnotherUserHeld(userId)
   try {
     await getIm().login({ userID: userId, userSig: sig })
     console.log('登录成功')

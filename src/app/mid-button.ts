@@ -4,6 +4,7 @@ import { cIsFull } from '@/api'
 import { showModal } from '@/platform/dialogs'
 import { navigateTo } from '@/platform/router'
 import { onTabBarMidButtonTap } from '@/platform/tabbar'
+import { CERTIFICATE_PUBLISHING, COMPANY_PHONE_PAGE, JOB_POSTING_FORM, RESUME_EDITOR } from '@/routes'
 import { useRootStore } from '@/store'
 import { auditGate, loginGate } from '@/session'
 
@@ -15,7 +16,7 @@ export async function publish(): Promise<void> {
   if (!loginGate()) return
   const { identity, serviceType } = useRootStore()
   if (identity === 1) {
-    if (auditGate({ documents: 'talent' })) navigateTo({ url: '/pages/user-cv/user-cv' })
+    if (auditGate({ documents: 'talent' })) navigateTo({ url: RESUME_EDITOR })
   } else if (identity === 2) {
     if (!auditGate({ documents: 'enterprise' })) return
     let phoneFilled: unknown
@@ -25,12 +26,12 @@ export async function publish(): Promise<void> {
       return
     }
     if (phoneFilled) {
-      navigateTo({ url: '/pages/enterprise-job-add/enterprise-job-add' })
+      navigateTo({ url: JOB_POSTING_FORM })
       return
     }
     const { confirm } = await showModal({ title: '温馨提示', content: '请先补全公司电话', confirmText: '去补全' })
-    if (confirm) navigateTo({ url: '/pages/my/companyPhone' })
+    if (confirm) navigateTo({ url: COMPANY_PHONE_PAGE })
   } else if (identity === 3 && serviceType === 5) {
-    navigateTo({ url: '/pages/service-certificate-add/service-certificate-add' })
+    navigateTo({ url: CERTIFICATE_PUBLISHING })
   }
 }

@@ -20,9 +20,16 @@ export async function makePhoneCall(options: { phoneNumber: string }): Promise<v
   const scripted = takeScripted<void>('makePhoneCall')
   if (scripted || underTest()) return
   const link = document.createElement('a')
-  // Only dialable characters reach the tel: address, whatever the service sent.
-  link.href = `tel:${options.phoneNumber.replace(/[^\d+*#,;]/g, '')}`
+  link.href = telAddress(options.phoneNumber)
   link.click()
+}
+
+/**
+ * Only dialable characters reach the tel: address, whatever the service sent; "#" is encoded, as a bare
+ * one would start the address's fragment and cut the number there.
+ */
+export function telAddress(phoneNumber: string): string {
+  return `tel:${phoneNumber.replace(/[^\d+*#,;]/g, '').replace(/#/g, '%23')}`
 }
 
 /** What the app itself copied last: the answer when the browser will not let the page read its clipboard. */

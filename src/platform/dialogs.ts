@@ -20,15 +20,53 @@ let showing: 'toast' | 'loading' | null = null
 
 export function showToast(options: ToastOptions): void {
   showing = options.icon === 'loading' ? 'loading' : 'toast'
+  const duration = options.duration ?? 1500
+  announce(options.title, duration)
   const base = {
     message: options.title,
-    duration: options.duration ?? 1500,
+    duration,
     position: (options.position === 'center' ? 'middle' : options.position) ?? 'middle',
     forbidClick: options.mask ?? false,
   } as const
   if (options.icon === 'success') showSuccessToast(base)
   else if (options.icon === 'loading') showLoadingToast(base)
   else vantToast(base)
+}
+
+// A toast only shows; screen readers hear its text through a polite live region of its own. The region
+// sits in a closed shadow root: assistive technology reads it, while the page's own text (and whatever
+// looks for a toast's text in the page) still finds each toast once.
+let announcerHost: HTMLElement | null = null
+let liveRegion: HTMLElement | null = null
+let clearTimer: ReturnType<typeof setTimeout> | undefined
+
+/** The text stays only as long as its toast shows, so the page holds it twice no longer than that. */
+function announce(text: string, duration: number): void {
+  if (typeof document === 'undefined') return
+  if (!liveRegion || !announcerHost?.isConnected) {
+    announcerHost = document.createElement('div')
+    announcerHost.setAttribute('data-toast-announcer', '')
+    liveRegion = document.createElement('div')
+    liveRegion.setAttribute('role', 'status')
+    liveRegion.setAttribute('aria-live', 'polite')
+    Object.assign(liveRegion.style, {
+      position: 'absolute',
+      width: '1px',
+      height: '1px',
+      overflow: 'hidden',
+      clipPath: 'inset(50%)',
+      whiteSpace: 'nowrap',
+    })
+    announcerHost.attachShadow({ mode: 'closed' }).append(liveRegion)
+    document.body.append(announcerHost)
+  }
+  // The same text twice in a row is announced again only when the region's content changes.
+  liveRegion.textContent = liveRegion.textContent === text ? `${text}\u00a0` : text
+  clearTimeout(clearTimer)
+  if (duration <= 0) return
+  clearTimer = setTimeout(() => {
+    if (liveRegion) liveRegion.textContent = ''
+  }, duration)
 }
 
 export function hideToast(): void {
@@ -50,20 +88,37 @@ export interface ModalResult {
   cancel: boolean
 }
 
-export async function showModal(options: ModalOptions): Promise<ModalResult> {
-  try {
-    await showDialog({
+// The dialog is one instance: a modal asked while another shows waits for it, so each settles with its own answer.
+let lastModal: Promise<unknown> = Promise.resolve()
+
+/** Shows the modals one after another in the order asked. */
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  const answer = lastModal.then(() => askInDialog(options))
+  lastModal = answer
+  return answer
+}
+
+function askInDialog(options: ModalOptions): Promise<ModalResult> {
+  return new Promise((resolve) => {
+    // A browser back press closes the dialog without an answer: that counts as a cancel.
+    const onBackPress = () => settle(false)
+    const settle = (confirm: boolean) => {
+      window.removeEventListener('popstate', onBackPress)
+      resolve({ confirm, cancel: !confirm })
+    }
+    window.addEventListener('popstate', onBackPress)
+    showDialog({
       title: options.title,
       message: options.content,
       showCancelButton: options.showCancel ?? true,
       confirmButtonText: options.confirmText ?? '确定',
       cancelButtonText: options.cancelText ?? '取消',
       confirmButtonColor: options.confirmColor,
-    })
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
+    }).then(
+      () => settle(true),
+      () => settle(false),
+    )
+  })
 }
 
 /** Resolves with the index tapped; rejects when the sheet is cancelled. */

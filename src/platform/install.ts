@@ -1,10 +1,11 @@
 // Boots the platform layer from the app configuration: routes with their page modules, the tab bar,
-// the default window colours and the browser address.
+// the default window colours, the running version and the browser address.
 
 import type { Component } from 'vue'
 import type { AppConfig } from './config-types'
 import { bindBrowserAddress } from './address'
 import { configureRoutes, type Loader } from './router'
+import { setInstalledVersion } from './package'
 import { configureTabBar } from './tabbar'
 
 /** Page modules keyed as the bundler's glob gives them ("./pages/a/b.vue" or "../pages/a/b.vue"). */
@@ -22,6 +23,7 @@ export function routeLoaders(modules: PageModules): Partial<Record<string, Loade
 export function installPlatform(config: AppConfig, modules: PageModules, options: { bindAddress?: boolean } = {}): void {
   configureRoutes(config.routes, routeLoaders(modules), config.defaultWindow.title)
   configureTabBar(config.tabBar)
+  setInstalledVersion(config.versionName, config.versionCode)
   document.documentElement.style.setProperty('--page-background', config.defaultWindow.pageBackground)
   document.documentElement.style.setProperty('--title-bar-background', config.defaultWindow.titleBarBackground)
   document.title = config.appName

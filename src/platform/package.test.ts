@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { registerFile } from './files'
-import { getVersionName, installPackage, PACKAGE_SIGNATURE, restartApp } from './package'
+import { getVersionCode, getVersionName, installPackage, PACKAGE_SIGNATURE, restartApp, setInstalledVersion } from './package'
 import { calls, resetStandIns } from './standin'
 
 beforeEach(resetStandIns)
@@ -29,8 +29,9 @@ describe('installPackage', () => {
 })
 
 describe('the running app', () => {
-  it('reports the version name of the app configuration', () => {
-    expect(getVersionName()).toBe('1.28')
+  it('reports the version the app handed over', () => {
+    setInstalledVersion('1.28', 129)
+    expect([getVersionName(), getVersionCode()]).toEqual(['1.28', 129])
   })
 
   it('records a restart without leaving the test page', () => {

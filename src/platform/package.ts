@@ -2,21 +2,28 @@
 // "install" only verifies that the download is one of the app's own packages (the stand-in's signature is a
 // marker at the start of the file); the restart reloads the page, which then runs the served version.
 
-import { appConfig } from '@/pages.config'
 import { readFile } from './files'
 import { recordCall, takeScripted, underTest, type PlatformFailure } from './standin'
 
 /** The first bytes of every package the app accepts. */
 export const PACKAGE_SIGNATURE = 'PELMORA-PKG'
 
+/** The running package's version, as the app hands it over when it installs the platform. */
+const installed = { name: '', code: 0 }
+
+export function setInstalledVersion(name: string, code: number): void {
+  installed.name = name
+  installed.code = code
+}
+
 export function getVersionName(): string {
   recordCall('getVersionName', [])
-  return takeScripted<string>('getVersionName')?.value ?? appConfig.versionName
+  return takeScripted<string>('getVersionName')?.value ?? installed.name
 }
 
 export function getVersionCode(): number {
   recordCall('getVersionCode', [])
-  return takeScripted<number>('getVersionCode')?.value ?? appConfig.versionCode
+  return takeScripted<number>('getVersionCode')?.value ?? installed.code
 }
 
 /** Rejects with { errMsg } when the file is missing or is not signed as the app's own. */

@@ -17,6 +17,12 @@ describe('page addresses', () => {
     expect(pageUrl('/pages/login/login', { a: undefined, b: null })).toBe('/pages/login/login')
   })
 
+  it('encodes a text cut inside an emoji without throwing, the lone half as U+FFFD', () => {
+    const cut = '好😀'.slice(0, 2)
+    expect(parsePageUrl(pageUrl('/p/q', { name: cut, other: '\uDE00x' })).query).toEqual({ name: '好\uFFFD', other: '\uFFFDx' })
+    expect(parsePageUrl(pageUrl('/p/q', { name: '好😀' })).query).toEqual({ name: '好😀' })
+  })
+
   it('keeps a stray % that was never encoded', () => {
     expect(parsePageUrl('/p/q?x=100%').query).toEqual({ x: '100%' })
   })

@@ -12,8 +12,13 @@ export interface ParsedUrl {
 export function pageUrl(route: string, query: Record<string, string | number | boolean | null | undefined> = {}): string {
   const pairs = Object.entries(query)
     .filter(([, value]) => value !== undefined && value !== null)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+    .map(([key, value]) => `${encodeURIComponent(wellFormed(key))}=${encodeURIComponent(wellFormed(String(value)))}`)
   return pairs.length ? `${route}?${pairs.join('&')}` : route
+}
+
+/** A lone surrogate (half of a cut emoji, say) cannot be encoded: it becomes U+FFFD first. */
+function wellFormed(text: string): string {
+  return text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD')
 }
 
 export function parsePageUrl(url: string): ParsedUrl {

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { uDcompany } from '@/api'
-import { hideLoading, showLoading, showModal } from '@/platform/dialogs'
+import { untilSettledOrParked } from '@/api/helper'
+import { hideLoading, showLoading, showModal, showToast } from '@/platform/dialogs'
 import { makePhoneCall } from '@/platform/device'
-import { contactPlatform, dialPlatform } from './contact-platform'
+import { contactPlatform, dialPlatform, NO_PHONE_TOAST } from './contact-platform'
 
 vi.mock('@/api', () => ({ uDcompany: vi.fn() }))
+vi.mock('@/api/helper', () => ({ untilSettledOrParked: vi.fn() }))
 vi.mock('@/platform/dialogs', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(), showToast: vi.fn() }))
 vi.mock('@/platform/device', () => ({ makePhoneCall: vi.fn() }))
 
@@ -13,6 +15,12 @@ const contact = { phone: '400-800-1234', about: '', logo: '', name: 'Pelmora' }
 beforeEach(() => {
   vi.resetAllMocks()
   vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
+  vi.mocked(untilSettledOrParked).mockImplementation((pending) =>
+    pending.then(
+      () => 'settled' as const,
+      () => 'settled' as const,
+    ),
+  )
 })
 
 describe('the platform phone', () => {
@@ -23,6 +31,26 @@ describe('the platform phone', () => {
     expect(hideLoading).toHaveBeenCalledTimes(1)
     expect(showModal).toHaveBeenCalledWith({ title: '入驻请联系平台', content: '请联系400-800-1234', confirmText: '联系客服' })
     expect(makePhoneCall).toHaveBeenCalledWith({ phoneNumber: '400-800-1234' })
+  })
+
+  it.each([
+    ['an empty phone', ''],
+    ['a phone without digits', '请联系客服'],
+    ['no phone at all', undefined],
+  ])('%s: the failure toast, no dialog, nothing dialled', async (_name, phone) => {
+    vi.mocked(uDcompany).mockResolvedValue({ ...contact, phone })
+    await contactPlatform()
+    expect(showToast).toHaveBeenCalledWith({ title: NO_PHONE_TOAST, icon: 'none' })
+    expect(showModal).not.toHaveBeenCalled()
+    expect(makePhoneCall).not.toHaveBeenCalled()
+  })
+
+  it('a fetch parked on the résumé dialog takes "获取中" down and offers nothing', async () => {
+    vi.mocked(uDcompany).mockReturnValue(new Promise(() => {}))
+    vi.mocked(untilSettledOrParked).mockResolvedValue('parked')
+    await contactPlatform()
+    expect(hideLoading).toHaveBeenCalledTimes(1)
+    expect(showModal).not.toHaveBeenCalled()
   })
 
   it('a cancelled dialog dials nothing', async () => {

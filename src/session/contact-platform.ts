@@ -1,7 +1,11 @@
 // The platform's own contact card and the one way the app offers to dial its customer phone.
 
 import { uDcompany } from '@/api'
+import { untilSettledOrParked } from '@/api/helper'
 import { hideLoading, makePhoneCall, showLoading, showModal, showToast } from '@/platform'
+
+/** Shown instead of a dialog when there is no number to dial. */
+export const NO_PHONE_TOAST = '暂无联系电话'
 
 /** The answer of `uDcompany`. */
 export interface PlatformContact {
@@ -30,17 +34,22 @@ export async function fetchPlatformContact(): Promise<PlatformContact | null> {
   }
 }
 
-/** On a tap: fetches the card under "获取中", then offers to dial its phone. A failed fetch shows nothing more. */
+/**
+ * On a tap: fetches the card under "获取中", then offers to dial its phone. A failed fetch shows nothing
+ * more; a fetch parked on the résumé dialog takes the indicator down and goes no further.
+ */
 export async function contactPlatform(form: ContactForm = {}): Promise<void> {
   showLoading({ title: '获取中' })
+  const fetching = uDcompany<PlatformContact | null>({})
+  const outcome = await untilSettledOrParked(fetching)
+  // Leaves alone a toast of the request client that took the indicator's place.
+  hideLoading()
+  if (outcome === 'parked') return
   let contact: PlatformContact | null
   try {
-    contact = await uDcompany<PlatformContact | null>({})
+    contact = await fetching
   } catch {
     return
-  } finally {
-    // Leaves alone a toast of the request client that took the indicator's place.
-    hideLoading()
   }
   await dialPlatform(contact?.phone ?? '', form)
 }
@@ -56,7 +65,7 @@ export function looksLikePhone(phone: unknown): phone is string {
  */
 export async function dialPlatform(phone: string, form: ContactForm = {}): Promise<void> {
   if (!looksLikePhone(phone)) {
-    showToast({ title: '暂无联系电话', icon: 'none' })
+    showToast({ title: NO_PHONE_TOAST, icon: 'none' })
     return
   }
   const { confirm } = await showModal({

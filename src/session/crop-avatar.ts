@@ -5,8 +5,9 @@ import { uploadFileOre } from '@/api/upload'
 import { $emit, $off, $on } from '@/platform/events'
 import { navigateTo } from '@/platform/router'
 import { pageUrl } from '@/platform/url'
+import { CROP_PAGE } from '@/routes'
 
-export const CROP_PAGE = '/pages/crop/crop'
+export { CROP_PAGE }
 export const AVATAR_EVENT = 'uploadAvatar'
 
 /** The avatar of a user who has chosen none (a setting). */

@@ -5,12 +5,12 @@ import { getIm } from '@/im'
 import { showToast } from '@/platform/dialogs'
 import { getCurrentPages, navigateTo, switchTab } from '@/platform/router'
 import { clearStorageSync } from '@/platform/storage'
+import { LOGIN_PAGE, MY_TAB } from '@/routes'
 import { useRootStore } from '@/store'
 import { useGlobalStore } from '@/store/modules/global'
 
 export type SessionEnd = '501' | 'kickout' | 'logout'
 
-const LOGIN_PAGE = '/pages/login/login'
 
 export function endSession(trigger: SessionEnd): void {
   const root = useRootStore()
@@ -39,7 +39,7 @@ export function endSession(trigger: SessionEnd): void {
     // Only the status: identity and service kind stay in the store.
     root.changeStatus({ status: 0 })
     clearStorageSync()
-    switchTab({ url: '/pages/my/my' })
+    switchTab({ url: MY_TAB })
     setTimeout(() => navigateTo({ url: LOGIN_PAGE, animationType: 'slide-in-bottom' }), 500)
   }
 }

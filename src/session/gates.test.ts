@@ -104,6 +104,17 @@ describe('the middle button', () => {
     expect(opened()).toEqual(['/pages/user-cv/user-cv'])
   })
 
+  it.each([
+    [1, '/pages/user-cv/user-cv'],
+    [2, '/pages/enterprise-job-add/enterprise-job-add'],
+  ])('identity %s decides on storage alone: the store saying 202 with storage empty goes through', async (identity, page) => {
+    loggedInAs(identity)
+    useRootStore().information_data = { state: 202, reason: '', userId: 8, token: 't' }
+    await publish()
+    expect(modal.shown).toEqual([])
+    expect(opened()).toEqual([page])
+  })
+
   it('an enterprise without a company phone is asked to complete it', async () => {
     loggedInAs(2)
     api.cIsFull.mockResolvedValue(false)

@@ -4,11 +4,12 @@ import { getStorageSync } from '@/platform/storage'
 import { navigateTo } from '@/platform/router'
 import { showModal } from '@/platform/dialogs'
 import { pageUrl } from '@/platform/url'
+import { LOGIN_PAGE } from '@/routes'
 import { useRootStore } from '@/store'
 import { DOCUMENTS_PAGES, stateOf, storedRecord, type DocumentsKind, type KeptRecord } from './records'
 import { getNewData } from './review'
 
-export const LOGIN_PAGE = '/pages/login/login'
+export { LOGIN_PAGE }
 
 /**
  * True when logged in; otherwise the log-in page slides in from the bottom. The token form (the my tab's

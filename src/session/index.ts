@@ -2,6 +2,7 @@ export { auditGate, JOB_FORM_PAGE, loginGate, loginGateWithRefresh, LOGIN_PAGE, 
 export { getNewData } from './review'
 export { getJyUserInfo, getUserInfo, isExpired, upDateProfile, type FetchedProfile, type ProfileForm, type UserInfo } from './profile'
 export { endSession, type SessionEnd } from './end-session'
+export { resetWhenAnotherUserHeld } from './messaging-login'
 export { DOCUMENTS_PAGES, keepRecord, storedRecord, stateOf } from './records'
 export { commonSkiplogin, handleErr, handleLogin, handleSuccess, keepRejection, type RejectedLogin, type Rejection } from './login-flow'
 export { contactPlatform, dialPlatform, fetchPlatformContact, looksLikePhone, type ContactForm, type PlatformContact } from './contact-platform'

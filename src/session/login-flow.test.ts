@@ -121,6 +121,34 @@ describe('an accepted log-in', () => {
   })
 })
 
+describe('a log-in answered without a log-in result', () => {
+  it.each([null, undefined, 'ok'])('%j: says "Network Error", writes nothing and stays', async (answer) => {
+    setStorageSync('token', 'old')
+    await handleSuccess(answer as unknown as LoginResult)
+    expect(toasts).toEqual(['Network Error'])
+    expect([getStorageSync('token'), getStorageSync('status'), getStorageSync('information_data')]).toEqual(['old', '', ''])
+    expect(fake.login).not.toHaveBeenCalled()
+    expect(navigations()).toEqual([])
+  })
+
+  it('a skip log-in answered without a result does the same', async () => {
+    api.spikLogin.mockResolvedValueOnce(null)
+    await handleErr(rejection(202, { id: 10003, identity: 1, token: 'limited' }))
+    expect(toasts).toEqual(['Network Error'])
+    expect(getStorageSync('information_data')).toBe('')
+    expect(getStorageSync('token')).toBe('limited')
+  })
+
+  it('a skip log-in refused with a 501 writes nothing back into the cleared storage', async () => {
+    api.spikLogin.mockImplementationOnce(async () => {
+      localStorage.clear()
+      throw rejection(501, { state: 202, token: 'stale' })
+    })
+    await handleErr(rejection(202, { id: 10003, identity: 1, token: 'limited' }))
+    expect([getStorageSync('token'), getStorageSync('information_data')]).toEqual(['', ''])
+  })
+})
+
 describe('the messaging client still signed in', () => {
   it('as another user: the messaging state is reset and that user logged out before the new log-in', async () => {
     useUserStore().updateMyInfo({ userID: '99', nick: 'x', avatar: '', profileCustomField: [] } as never)

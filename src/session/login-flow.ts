@@ -9,14 +9,12 @@ import { navigateTo, reLaunch, switchTab } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { setTabBarItem } from '@/platform/tabbar'
 import { pageUrl } from '@/platform/url'
+import { FIRST_PROFILE_PAGE, MY_TAB, PROVIDER_HOME } from '@/routes'
 import { useRootStore, type AuditRecord, type LoginResult } from '@/store'
-import { useGlobalStore } from '@/store/modules/global'
-import { useUserStore } from '@/store/modules/user'
-import { isRecord, keepRecord } from './records'
+import { resetWhenAnotherUserHeld } from './messaging-login'
+import { isRecord, keepRecord, reviewRecordOf } from './records'
 
-export const FIRST_PROFILE_PAGE = '/pages/first-login/first-login'
-export const MY_TAB = '/pages/my/my'
-export const PROVIDER_HOME = '/pages/service-index/service-index'
+export { FIRST_PROFILE_PAGE, MY_TAB, PROVIDER_HOME }
 
 /** ms between a successful messaging log-in and the identity field of the messaging profile. */
 export const IDENTITY_FIELD_DELAY_MS = 500
@@ -33,11 +31,18 @@ export interface Rejection {
   body?: RejectedLogin
 }
 
-/** An accepted log-in (also the skip log-in's): every key first, then the messaging log-in. */
-export function handleSuccess(result: LoginResult): Promise<void> {
+/**
+ * An accepted log-in (also the skip log-in's): every key first, then the messaging log-in. An answer
+ * without a log-in result is a failed log-in: it writes nothing and says so.
+ */
+export function handleSuccess(result: LoginResult | null | undefined): Promise<void> {
+  if (!isRecord(result)) {
+    showToast({ title: 'Network Error', icon: 'none' })
+    return Promise.resolve()
+  }
   const root = useRootStore()
-  root.information_data = result
-  setStorageSync('information_data', result)
+  // Its token becomes the stored "token" with it.
+  keepRecord(result)
   const identity = Number(result.identity)
   if (identity === 3) {
     const serviceType = Math.trunc(Number(result.type))
@@ -46,7 +51,6 @@ export function handleSuccess(result: LoginResult): Promise<void> {
   }
   if (identity === 1) setTabBarItem({ index: 1, text: '求职' })
   else if (identity === 2) setTabBarItem({ index: 1, text: '招聘' })
-  setStorageSync('token', result.token)
   setStorageSync('identity', identity)
   setStorageSync('status', 1)
   setStorageSync('sig', result.sig)
@@ -88,25 +92,20 @@ export function handleErr(failure: unknown): Promise<void> {
 
 /** Logs in by user id an account whose documents are missing or under review. */
 export async function commonSkiplogin(id: number | string | undefined): Promise<void> {
-  let result: LoginResult
+  let result: LoginResult | null
   try {
-    result = await spikLogin<LoginResult>({ id })
+    result = await spikLogin<LoginResult | null>({ id })
   } catch (failure) {
     // Refused: the account's review record is kept, nothing is shown and the log-in page stays.
-    const record = envelopeOf(failure)?.data
-    if (isRecord(record)) keepRecord(record as AuditRecord)
+    keepRecord(reviewRecordOf(failure))
     return
   }
-  const landing = handleSuccess(result)
-  keepRecord(result)
-  await landing
+  await handleSuccess(result)
 }
 
 /** The messaging log-in after a log-in; another user still signed in to messaging is logged out first. */
 export async function handleLogin(userId: string, sig: string, identity: number): Promise<void> {
-  const held = useUserStore().myInfo.userID
-  if (held && String(held) !== userId) {
-    useGlobalStore().resetStore()
+  if (resetWhenAnotherUserHeld(userId)) {
     try {
       await getIm().logout()
     } catch {

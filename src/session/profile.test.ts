@@ -62,6 +62,17 @@ describe('the own-profile fetch', () => {
   })
 
   it.each([
+    ['getUserInfo', () => getUserInfo({ store: true, sync: true }), api.uUserInfo],
+    ['getJyUserInfo', () => getJyUserInfo({ store: true, sync: true }), api.cGetSimpleUserInfo],
+  ])('%s given an answer without data gives null and writes nothing', async (_name, fetchProfile, endpoint) => {
+    endpoint.mockResolvedValue(null)
+    useGlobalStore().setSdkReady(true)
+    await expect(fetchProfile()).resolves.toBeNull()
+    expect(getStorageSync('userInfo')).toBe('')
+    expect(fake.updateMyProfile).not.toHaveBeenCalled()
+  })
+
+  it.each([
     [undefined, false],
     ['', false],
     ['not a date', false],

@@ -39,21 +39,23 @@ export interface FetchedProfile {
 
 /** The talent's own profile; null when the fetch failed (the page keeps what it had). */
 export function getUserInfo(form: ProfileForm = {}): Promise<FetchedProfile | null> {
-  return fetchProfile(() => uUserInfo<UserInfo>({}), form)
+  return fetchProfile(() => uUserInfo<UserInfo | null>({}), form)
 }
 
 /** The enterprise's or provider's own profile. */
 export function getJyUserInfo(form: ProfileForm = {}): Promise<FetchedProfile | null> {
-  return fetchProfile(() => cGetSimpleUserInfo<UserInfo>({}), form)
+  return fetchProfile(() => cGetSimpleUserInfo<UserInfo | null>({}), form)
 }
 
-async function fetchProfile(fetch: () => Promise<UserInfo>, form: ProfileForm): Promise<FetchedProfile | null> {
-  let userInfo: UserInfo
+async function fetchProfile(fetch: () => Promise<UserInfo | null>, form: ProfileForm): Promise<FetchedProfile | null> {
+  let userInfo: UserInfo | null
   try {
     userInfo = await fetch()
   } catch {
     return null
   }
+  // An answer without a profile is a failed fetch too.
+  if (typeof userInfo !== 'object' || userInfo === null || Array.isArray(userInfo)) return null
   if (form.store) setStorageSync('userInfo', userInfo)
   if (form.sync && useGlobalStore().isSdkReady) upDateProfile(userInfo)
   return { userInfo, iSexpire: isExpired(userInfo.expireTime) }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bankNo, nickName, password, phone, wx, zfb } from './validators'
+import { bankNo, isWxPayoutAccount, nickName, password, phone, wx, zfb } from './validators'
 
 type Case = [label: string, text: string, expected: boolean]
 
@@ -92,9 +92,12 @@ describe('wx', () => {
     ['rejects a full stop', 'abc.def', false],
   ])
 
-  it('a value that starts with a digit still passes as a WeChat account when it is a mobile number', () => {
-    const passes = (text: string) => wx.test(text) || phone.test(text)
-    expect(passes('13812345678')).toBe(true)
-    expect(passes('12812345678')).toBe(false)
+  it.each([
+    ['a WeChat id', 'wxid_1', true],
+    ['a mobile number, though it starts with a digit', '13812345678', true],
+    ['digits that are no mobile number', '12812345678', false],
+    ['a WeChat id too short', 'abcde', false],
+  ])('as a payout account, %s passes: %s', (_label, text, expected) => {
+    expect(isWxPayoutAccount(text)).toBe(expected)
   })
 })

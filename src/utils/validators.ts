@@ -18,3 +18,8 @@ export const zfb: Readonly<RegExp> = Object.freeze(/^(?:1[3-9]\d{9}|[a-zA-Z\d._-
 
 /** WeChat id: an ASCII letter, then 5 to 19 letters, digits, underscores or hyphens. */
 export const wx: Readonly<RegExp> = Object.freeze(/^[a-zA-Z][a-zA-Z0-9_-]{5,19}$/)
+
+/** A WeChat payout account: a WeChat id, or a mobile number (which `wx` alone refuses for its first digit). */
+export function isWxPayoutAccount(text: string): boolean {
+  return wx.test(text) || phone.test(text)
+}

@@ -2,6 +2,8 @@
 //   vi.mock('./settings', async () => (await import('../../tests/helpers/api-settings')).settingsMock)
 // then set `apiEnv.origin` (and, for time-outs, `apiEnv.timeout`) before the calls.
 
+import { appConfig } from '@/pages.config'
+
 export const apiEnv = { origin: '', timeout: 10000 }
 
 export const settingsMock = {
@@ -14,5 +16,5 @@ export const settingsMock = {
   get REQUEST_TIMEOUT_MS() {
     return apiEnv.timeout
   },
-  UPLOAD_TIMEOUT_MS: 60000,
+  UPLOAD_TIMEOUT_MS: appConfig.networkTimeout.uploadFile,
 }

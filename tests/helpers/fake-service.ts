@@ -11,8 +11,8 @@ export interface RecordedRequest {
   body: string
 }
 
-/** A JSON body, a raw text body, or no answer at all. */
-export type Reply = { json: unknown } | { text: string } | 'hang'
+/** A JSON body or a raw text body (HTTP status 200 unless given), or no answer at all. */
+export type Reply = ({ json: unknown } | { text: string }) & { httpStatus?: number } | 'hang'
 
 export interface FakeService {
   /** "http://127.0.0.1:port" */
@@ -36,7 +36,7 @@ export async function startFakeService(): Promise<FakeService> {
       const reply = queue.shift() ?? { json: { status: 200, data: null, msg: '' } }
       if (reply === 'hang') return void hanging.add(res)
       const body = 'json' in reply ? JSON.stringify(reply.json) : reply.text
-      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Access-Control-Allow-Origin': '*' })
+      res.writeHead(reply.httpStatus ?? 200, { 'Content-Type': 'application/json; charset=utf-8', 'Access-Control-Allow-Origin': '*' })
       res.end(body)
     })
   })

@@ -1,9 +1,9 @@
 // What the review status page reads from its query and where "重新提交" leads.
 
 import type { Query } from '@/platform'
-import { DOCUMENTS_PAGES } from '@/session'
+import { DOCUMENTS_PAGES, SERVICE_DOCUMENTS_PAGE } from '@/routes'
 
-export const SERVICE_DOCUMENTS_PAGE = '/pages/service-reg-data/service-reg-data'
+export { SERVICE_DOCUMENTS_PAGE }
 
 /** 1 waiting for review, 0 review failed; anything else (missing, empty, not a number) is neither. */
 export type ReviewView = 'waiting' | 'failed' | 'none'

@@ -1,10 +1,10 @@
 // Which service takes the first profile, and where a rejected one leads.
 
 import { pageUrl } from '@/platform/url'
-import { LOGIN_PAGE } from '@/session/gates'
-import { FIRST_PROFILE_PAGE, keepRejection } from '@/session/login-flow'
+import { FIRST_PROFILE_PAGE, LOGIN_PAGE, REVIEW_PAGE } from '@/routes'
+import { keepRejection } from '@/session/login-flow'
 
-export const REVIEW_PAGE = '/pages/examine/examine'
+export { REVIEW_PAGE }
 
 export interface ProfileInput {
   /** The query's user id; absent when the opener gave none. */

@@ -14,8 +14,9 @@ describe('the password reset checks', () => {
     ['a new password of six characters', { password: 'abc123', password2: 'abc123' }, '请填写7-12位新密码'],
     ['a new password of thirteen characters', { password: 'abcdefg123456', password2: 'abcdefg123456' }, '请填写7-12位新密码'],
     ['a new password with a hyphen', { password: 'abc-1234', password2: 'abc-1234' }, '请填写7-12位新密码'],
-    ['a repeated password of six characters, even when equal', { password: 'abc123', password2: 'abc123' }, '请填写7-12位新密码'],
-    ['a valid new password with a short repeat', { password2: 'abc123' }, '请填写7-12位确认新密码'],
+    ['a valid new password with a repeat of six characters', { password2: 'abc123' }, '请填写7-12位确认新密码'],
+    ['a repeat breaking the rule is named for the rule, not as a mismatch', { password2: 'abc-1234' }, '请填写7-12位确认新密码'],
+    ['a repeat of thirteen characters', { password2: 'abc_123456789' }, '请填写7-12位确认新密码'],
     ['two valid passwords that differ', { password2: 'abc_124' }, '两次密码不一致'],
     ['twelve characters are accepted', { password: 'abcdef_12345', password2: 'abcdef_12345' }, null],
   ])('%s', (_name, change, problem) => {

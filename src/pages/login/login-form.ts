@@ -1,6 +1,7 @@
 // The log-in page's two forms, their checks in the order the page applies them, and the sign-up choice.
 
 import { phone } from '@/utils/validators'
+import { ENTERPRISE_SIGN_UP, TALENT_SIGN_UP } from '@/routes'
 
 /** 1 account and password (the mode the page opens in), 0 phone and captcha. */
 export type LoginMode = 0 | 1
@@ -32,6 +33,6 @@ export function loginFormProblem(mode: LoginMode, account: AccountForm, byPhone:
 
 /** The sign-ups the log-in page offers; the service provider's begins at its own route. */
 export const SIGN_UP_CHOICES = [
-  { text: '我是人才', page: '/pages/user-reg/user-reg' },
-  { text: '我是企业', page: '/pages/enterprise-reg/enterprise-reg' },
+  { text: '我是人才', page: TALENT_SIGN_UP },
+  { text: '我是企业', page: ENTERPRISE_SIGN_UP },
 ] as const

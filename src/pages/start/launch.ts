@@ -4,9 +4,9 @@
 import { getStorageSync, redirectTo, reLaunch, setStorageSync, switchTab } from '@/platform'
 import { useRootStore } from '@/store'
 
-export const GUIDE_PAGE = '/pages/guide/guide'
-export const HOME_TAB = '/pages/index/index'
-export const PROVIDER_HOME = '/pages/service-index/service-index'
+import { GUIDE_PAGE, HOME_TAB, PROVIDER_HOME } from '@/routes'
+
+export { GUIDE_PAGE, HOME_TAB, PROVIDER_HOME }
 export const BUILT_IN_LAUNCH_PICTURE = '/static/start.png'
 
 const LAUNCH_FLAG = 'launchFlag'
