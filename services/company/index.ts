@@ -9,6 +9,7 @@ import { commonEndpoints } from './common'
 import { contentEndpoints } from './content'
 import { popUpEndpoints } from './popup'
 import { resumeEndpoints } from './resumes'
+import { resumeDetailEndpoints } from './resume-detail'
 import { recommendEndpoints } from './recommend'
 
 export const companyEndpoints: readonly Endpoint[] = [
@@ -17,6 +18,7 @@ export const companyEndpoints: readonly Endpoint[] = [
   ...accountEndpoints,
   ...popUpEndpoints,
   ...resumeEndpoints,
+  ...resumeDetailEndpoints,
   ...certificateEndpoints,
   ...recommendEndpoints,
   uploadEndpoint('/file/upload/30', 'data'), // uploadFileOre

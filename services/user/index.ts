@@ -6,6 +6,8 @@ import { uploadEndpoint } from '../http/uploads'
 import { accountEndpoints } from './account'
 import { authEndpoints } from './auth'
 import { jobEndpoints } from './jobs'
+import { jobSearchEndpoints } from './job-search'
+import { ownResumeEndpoints } from './own-resume'
 import { popUpEndpoints } from './popup'
 
 export const userEndpoints: readonly Endpoint[] = [
@@ -13,5 +15,7 @@ export const userEndpoints: readonly Endpoint[] = [
   ...accountEndpoints,
   ...popUpEndpoints,
   ...jobEndpoints,
+  ...jobSearchEndpoints,
+  ...ownResumeEndpoints,
   uploadEndpoint('/file/identity/100', 'msg'), // uploadFile: identity documents
 ]
