@@ -93,4 +93,52 @@ describe('job tab', () => {
     await expect.poll(() => shownJobs(page).then((ids) => ids.sort())).toEqual([40301, 40304])
     expect(jobs.at(-1)).toMatchObject({ isGraduate: 0 })
   })
+
+  it('an answer of an earlier filter that comes late never shows', async () => {
+    const page = await logIn(stack, 'rencai')
+    let held: (() => Promise<void>) | undefined
+    await page.route('**/job/jobList', async (route) => {
+      const body = JSON.parse(route.request().postData() ?? '{}') as { address?: string; workType?: unknown }
+      if (body.address === '湖北省,武汉市' && body.workType === '' && !held) {
+        held = () => route.continue()
+        return
+      }
+      await route.continue()
+    })
+    await openRoute(page, JOB_TAB)
+    await tabOf(page).locator('[data-job]').first().waitFor()
+
+    await pickRegion(page, '湖北省', '武汉市')
+    await expect.poll(() => Boolean(held)).toBe(true)
+    await tabOf(page).locator('[data-test="job-type"]').tap()
+    await page.locator('.van-action-sheet').getByText('全职', { exact: true }).tap()
+    await expect.poll(() => shownJobs(page).then((ids) => ids.sort())).toEqual([40302, 40303, 40305])
+
+    const late = page.waitForResponse((response) => response.url().endsWith('/job/jobList'))
+    await held!()
+    await late
+    await page.waitForTimeout(300)
+    expect((await shownJobs(page)).sort()).toEqual([40302, 40303, 40305])
+  })
+
+  it('after a reset the end of the list asks for page 2 only once 2000 ms have passed', async () => {
+    const page = await logIn(stack, 'rencai')
+    const jobs = bodiesOf(page, '/job/jobList')
+    await page.clock.install()
+    await page.clock.pauseAt(Date.now() + 1000)
+    await openRoute(page, JOB_TAB)
+    await tabOf(page).locator('[data-job]').nth(9).waitFor()
+
+    const scroller = tabOf(page).locator('.page-scroll')
+    const toEnd = () => scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await toEnd()
+    await page.clock.runFor(1500)
+    await toEnd()
+    await page.waitForTimeout(300)
+    expect(jobs.filter((body) => body.pageNum === 2)).toEqual([])
+
+    await page.clock.runFor(600)
+    await expect.poll(() => jobs.filter((body) => body.pageNum === 2).length).toBe(1)
+    await tabOf(page).locator('[data-job]').nth(10).waitFor()
+  })
 })
