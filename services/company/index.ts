@@ -8,18 +8,18 @@ import { certificateEndpoints } from './certificates'
 import { commonEndpoints } from './common'
 import { contentEndpoints } from './content'
 import { popUpEndpoints } from './popup'
+import { recommendEndpoints } from './recommend'
 import { resumeEndpoints } from './resumes'
 import { resumeDetailEndpoints } from './resume-detail'
-import { recommendEndpoints } from './recommend'
 
 export const companyEndpoints: readonly Endpoint[] = [
   ...commonEndpoints,
   ...contentEndpoints,
   ...accountEndpoints,
   ...popUpEndpoints,
-  ...resumeEndpoints,
-  ...resumeDetailEndpoints,
   ...certificateEndpoints,
   ...recommendEndpoints,
+  ...resumeEndpoints,
+  ...resumeDetailEndpoints,
   uploadEndpoint('/file/upload/30', 'data'), // uploadFileOre
 ]

@@ -43,8 +43,13 @@ export interface ListRun {
 }
 
 export interface PagedList<F extends Record<string, unknown>> {
-  /** Rows of each feed, in answer order; replaced (not mutated) on every page so rows already drawn stay put. */
+  /** Rows of each feed, in answer order; replaced (not mutated) on every page. */
   rows: { [K in keyof F]: ShallowRef<readonly F[K][]> }
+  /**
+   * The same rows page by page; a page's array never changes once in, so a list drawn page by page
+   * (`listChunk`) leaves the pages already shown alone when another is appended.
+   */
+  pages: { [K in keyof F]: ShallowRef<readonly (readonly F[K][])[]> }
   status: Readonly<ShallowRef<LoadStatus>>
   /** The state the drawing component binds. */
   view: { loading: boolean; finished: boolean; error: boolean; disabled: boolean; refreshing: boolean }
@@ -75,6 +80,7 @@ export function usePagedList<F extends Record<string, unknown>>(options: PagedLi
   const names = Object.keys(options.feeds) as (keyof F)[]
 
   const rows = Object.fromEntries(names.map((name) => [name, shallowRef<readonly unknown[]>([])])) as unknown as PagedList<F>['rows']
+  const pages = Object.fromEntries(names.map((name) => [name, shallowRef<readonly (readonly unknown[])[]>([])])) as unknown as PagedList<F>['pages']
   const feeds = new Map<keyof F, FeedState>(names.map((name) => [name, { pageNum: 1, ended: false }]))
   const active = shallowRef<(keyof F)[]>([])
   let generation = 0
@@ -98,9 +104,11 @@ export function usePagedList<F extends Record<string, unknown>>(options: PagedLi
     const run = generation
     active.value = nextActive
     inFlight = 0
+    pending.clear()
     for (const name of names) {
       feeds.set(name, { pageNum: 1, ended: false })
       rows[name].value = []
+      pages[name].value = []
     }
     view.error = false
     view.disabled = true
@@ -114,7 +122,20 @@ export function usePagedList<F extends Record<string, unknown>>(options: PagedLi
     return { live: () => run === generation }
   }
 
-  async function next(name: keyof F): Promise<boolean> {
+  /** The page of each feed being fetched under the current reset; asking again joins it. */
+  const pending = new Map<keyof F, Promise<boolean>>()
+
+  function next(name: keyof F): Promise<boolean> {
+    const joined = pending.get(name)
+    if (joined) return joined
+    const asked = fetchNext(name).finally(() => {
+      if (pending.get(name) === asked) pending.delete(name)
+    })
+    pending.set(name, asked)
+    return asked
+  }
+
+  async function fetchNext(name: keyof F): Promise<boolean> {
     const run = generation
     const feed = feeds.get(name)!
     inFlight++
@@ -125,6 +146,7 @@ export function usePagedList<F extends Record<string, unknown>>(options: PagedLi
       if (run !== generation) return false
       const got = Array.isArray(page) ? page : []
       rows[name].value = [...rows[name].value, ...got]
+      if (got.length) pages[name].value = [...pages[name].value, Object.freeze([...got])]
       feed.pageNum++
       if (got.length < pageSize) feed.ended = true
       return true
@@ -170,6 +192,7 @@ export function usePagedList<F extends Record<string, unknown>>(options: PagedLi
 
   return {
     rows,
+    pages,
     status,
     view,
     isEmpty: isEmpty as unknown as Readonly<ShallowRef<boolean>>,
