@@ -128,6 +128,39 @@ function nothing() {
   return paint(img, minus(roundRect(90, 40, 189, 160, 8), union(rect(108, 70, 171, 78), rect(108, 92, 171, 100), rect(108, 114, 150, 122))), [0xd0, 0xd8, 0xe8])
 }
 
+// ---- Samples of the identity documents, shown in the add tile of the photo picker ----
+
+const CARD_W = 440
+const CARD_H = 280
+const CARD_BG = [0xf4, 0xf5, 0xf7]
+const CARD = [0xdd, 0xe3, 0xf0]
+const INK = [0xb4, 0xbf, 0xd6]
+
+function card() {
+  return paint(paint(image(CARD_W, CARD_H), rect(0, 0, CARD_W, CARD_H), CARD_BG), roundRect(40, 30, 400, 250, 18), CARD)
+}
+
+/** Lines of text as bars, from (x, y), `gap` apart. */
+const lines = (x, y, widths, gap) => union(...widths.map((w, i) => roundRect(x, y + i * gap, x + w, y + i * gap + 10, 5)))
+
+/** The ID card's front: text lines and a portrait. */
+function idFront() {
+  return paint(paint(card(), lines(70, 70, [150, 120, 180, 200], 40), INK), person(320, 110, 30, 150, 50, 220), INK)
+}
+
+/** The ID card's back: an emblem and text lines. */
+function idBack() {
+  const emblem = minus(circle(110, 100, 40), circle(110, 100, 28))
+  return paint(paint(card(), union(emblem, circle(110, 100, 14)), INK), lines(170, 80, [190, 160], 40), INK)
+}
+
+/** The business licence: a framed page with a title, text lines and a seal. */
+function licence() {
+  const img = paint(paint(image(CARD_W, CARD_H), rect(0, 0, CARD_W, CARD_H), CARD_BG), roundRect(120, 20, 320, 260, 8), CARD)
+  const seal = minus(circle(270, 210, 26), circle(270, 210, 20))
+  return paint(img, union(roundRect(160, 45, 280, 60, 7), lines(145, 90, [150, 130, 150, 100], 28), seal), INK)
+}
+
 const pictures = {
   'home.png': icon(home, GREY),
   'homed.png': icon(home, BLUE),
@@ -142,6 +175,9 @@ const pictures = {
   'launch.png': launch(),
   'avatar.png': avatar(),
   'nothing.png': nothing(),
+  'frontid.png': idFront(),
+  'backid.png': idBack(),
+  'certifit.png': licence(),
 }
 // ---- The home tab's service icons and the cards' marks ----
 

@@ -10,6 +10,7 @@ import { contentEndpoints } from './content'
 import { popUpEndpoints } from './popup'
 import { resumeEndpoints } from './resumes'
 import { recommendEndpoints } from './recommend'
+import { registerEndpoints } from './register'
 
 export const companyEndpoints: readonly Endpoint[] = [
   ...commonEndpoints,
@@ -19,5 +20,6 @@ export const companyEndpoints: readonly Endpoint[] = [
   ...resumeEndpoints,
   ...certificateEndpoints,
   ...recommendEndpoints,
+  ...registerEndpoints,
   uploadEndpoint('/file/upload/30', 'data'), // uploadFileOre
 ]

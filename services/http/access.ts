@@ -38,8 +38,19 @@ export const openPaths: Readonly<Record<ServiceName, readonly string[]>> = {
  * profile yet), so that such an account can get further: skip log-in, review state, first profile.
  */
 export const limitedPaths: Readonly<Record<ServiceName, readonly string[]>> = {
-  user: ['/auth/spikLogin', '/auth/auditStutas', '/auth/nickNameAndHeadimg', '/index/popUp'],
-  company: ['/myPage/userInfoManager/modifySimpleUserInfo', '/popUp'],
+  user: [
+    '/auth/spikLogin',
+    '/auth/auditStutas',
+    '/auth/nickNameAndHeadimg',
+    '/index/popUp',
+    '/auth/completeInfo', // uInitUserInfo: a new talent's documents
+  ],
+  company: [
+    '/myPage/userInfoManager/modifySimpleUserInfo',
+    '/popUp',
+    '/register/initUserInfo', // cInitUserInfo
+    '/register/submitIdCardInfo', // cInitServiceInfo
+  ],
 }
 
 export type Access = 'open' | 'limited' | 'member'

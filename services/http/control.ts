@@ -12,6 +12,8 @@
  *                            Several arranged answers of one path serve the next calls in order.
  *   GET  /__control/captcha?mobile=13800000101
  *                            data: the last captcha sent to that mobile (by `phoneCode`), or null.
+ *   POST /__control/review   {mobile, state, reason?}  the review of that account ends: state 200
+ *                            approved or 203 refused with the reason.
  *   POST /__control/reset    reseeds all data; ends every session; forgets uploads, arranged
  *                            answers, knobs, captcha resend waits and lock-outs (of both services).
  *   POST /__control/set      {key, value} sets a knob until the next reset:
@@ -62,6 +64,16 @@ export function controlRoutes(service: ServiceName, world: World): Hono<ServiceE
   })
 
   control.get('/captcha', (c) => c.json(ok(world.store.captchas.lastSent(c.req.query('mobile') ?? '') ?? null)))
+
+  control.post('/review', async (c) => {
+    const body = parseBody(await c.req.text())
+    const account = world.store.accountByMobile(requiredText(body, 'mobile', '缺少 mobile'))
+    if (!account) throw new Refusal('该手机号未注册')
+    const state = integer(body, 'state', '缺少 state')
+    if (state !== 200 && state !== 203) throw new Refusal('state 应为 200 或 203')
+    Object.assign(account, { review: state, reason: state === 203 ? text(body, 'reason') : '' })
+    return c.json(ok())
+  })
 
   control.post('/reset', (c) => {
     world.reset()

@@ -7,11 +7,13 @@ import { accountEndpoints } from './account'
 import { authEndpoints } from './auth'
 import { jobEndpoints } from './jobs'
 import { popUpEndpoints } from './popup'
+import { registerEndpoints } from './register'
 
 export const userEndpoints: readonly Endpoint[] = [
   ...authEndpoints,
   ...accountEndpoints,
   ...popUpEndpoints,
   ...jobEndpoints,
+  ...registerEndpoints,
   uploadEndpoint('/file/identity/100', 'msg'), // uploadFile: identity documents
 ]

@@ -1,7 +1,7 @@
 // HTTP as the phone runtime offers it: a JSON request, a one-field multipart upload and a file download.
 // Each settles with what the server said, or rejects with { errMsg } when no answer came.
 
-import { readFile, registerFile } from './files'
+import { fileNameOf as keptName, readFile, registerFile } from './files'
 
 export interface HttpResponse<T = unknown> {
   data: T
@@ -99,6 +99,6 @@ function headersOf(res: Response): Record<string, string> {
 
 function fileNameOf(path: string, blob: Blob): string {
   const ext = blob.type.split('/')[1]?.replace('jpeg', 'jpg') ?? 'bin'
-  const last = decodeURIComponent(path.split('/').pop() ?? '')
+  const last = keptName(path) ?? decodeURIComponent(path.split('/').pop() ?? '')
   return last.includes('.') ? last : `upload.${ext}`
 }

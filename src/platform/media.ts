@@ -114,11 +114,14 @@ export async function saveImageToPhotosAlbum(options: { filePath: string }): Pro
   if (revoke) setTimeout(() => URL.revokeObjectURL(href), 0)
 }
 
-/** The picture in base64 text (with or without a data: prefix) as a local file path. */
-export async function base64ToTempFile(base64: string, mime = 'image/png'): Promise<string> {
-  recordCall('base64ToTempFile', [mime])
+/**
+ * The picture in base64 text (with or without a data: prefix) as a local file path, kept under `name` in
+ * the app's private temporary folder until `releaseFile`. Rejects with { errMsg } when the text is no base64.
+ */
+export async function base64ToTempFile(base64: string, mime = 'image/png', name = 'image.png'): Promise<string> {
+  recordCall('base64ToTempFile', [mime, name])
   try {
-    return base64ToFile(base64, mime)
+    return base64ToFile(base64, mime, name)
   } catch (err) {
     throw failure('base64ToTempFile', err)
   }

@@ -2,7 +2,7 @@
 // the job tab's text, the messaging log-in and where the user lands.
 
 import { spikLogin } from '@/api'
-import { isEnvelope, type Envelope } from '@/api/envelope'
+import { envelopeOf } from '@/api/envelope'
 import { getIm, ImType } from '@/im'
 import { showToast } from '@/platform/dialogs'
 import { navigateTo, reLaunch, switchTab } from '@/platform/router'
@@ -138,10 +138,4 @@ function updateIdentityField(identity: number): void {
     })
     .then((answer) => console.log(answer))
     .catch((err: unknown) => console.log('updateMyProfile error:', err))
-}
-
-/** A rejection of the request client carries the envelope as its `data`. */
-function envelopeOf(failure: unknown): Envelope | null {
-  const data = (failure as { data?: unknown } | null | undefined)?.data
-  return isEnvelope(data) ? data : null
 }

@@ -7,6 +7,9 @@ export const phone: Readonly<RegExp> = Object.freeze(/^1(3|4|5|6|7|8|9)\d{9}$/)
 /** 6 to 15 ASCII letters, digits or underscores. */
 export const password: Readonly<RegExp> = Object.freeze(/^\w{6,15}$/)
 
+/** 7 to 12 ASCII letters, digits or underscores: the password reset's and the service provider's rule. */
+export const RESET_PASSWORD: Readonly<RegExp> = Object.freeze(/^[\w]{7,12}$/)
+
 /** 1 to 20 CJK ideographs (U+4E00 to U+9FA5), ASCII letters or digits. */
 export const nickName: Readonly<RegExp> = Object.freeze(/^[\u4E00-\u9FA5A-Za-z0-9]{1,20}$/)
 

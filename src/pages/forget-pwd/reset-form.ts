@@ -1,6 +1,6 @@
 // The password reset form and its checks, in the order the page applies them.
 
-import { phone } from '@/utils/validators'
+import { phone, RESET_PASSWORD } from '@/utils/validators'
 
 export interface ResetForm {
   mobile: string
@@ -8,9 +8,6 @@ export interface ResetForm {
   password: string
   password2: string
 }
-
-/** This page's rule: 7 to 12 letters, digits or underscores (longer entries can be typed and are refused). */
-export const RESET_PASSWORD: Readonly<RegExp> = Object.freeze(/^[\w]{7,12}$/)
 
 /** The toast of the first check the form fails, or null when it may be sent. */
 export function resetFormProblem(form: ResetForm): string | null {

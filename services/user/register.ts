@@ -1,0 +1,39 @@
+// A talent's sign-up and documents.
+
+import { ok, Refusal } from '../http/envelope'
+import { mobile, requiredText, text } from '../http/input'
+import { signedIn, type Endpoint } from '../http/endpoint'
+import { certificateRows, idCardPattern, pictureField } from '../data/documents'
+import { signUp } from '../data/sign-up'
+
+export const registerEndpoints: readonly Endpoint[] = [
+  {
+    path: '/auth/register', // uReg: answers a limited token, as the account has no profile or documents yet
+    handle({ world, body }) {
+      if (text(body, 'identity') !== '1') throw new Refusal('注册身份无效')
+      const account = signUp(world, {
+        identity: 1,
+        mobile: mobile(body),
+        captcha: text(body, 'captcha'),
+        password: text(body, 'password'),
+        password2: text(body, 'password2'),
+      })
+      return ok({ token: world.openSession(account.id, true).token, userid: account.id }, '注册成功')
+    },
+  },
+  {
+    path: '/auth/completeInfo', // uInitUserInfo
+    handle(call) {
+      const { account } = signedIn(call)
+      const { body } = call
+      if (account.identity !== 1) throw new Refusal('仅限人才账号')
+      if (!idCardPattern.test(text(body, 'idCard'))) throw new Refusal('请输入正确的身份证号')
+      certificateRows(body)
+      pictureField(body, 'idCardFront', '请上传身份证正面')
+      pictureField(body, 'idCardBack', '请上传身份证反面')
+      requiredText(body, 'faceData', '请完成人脸认证')
+      Object.assign(account, { review: 202, reason: '' })
+      return ok(null, '提交成功')
+    },
+  },
+]

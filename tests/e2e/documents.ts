@@ -1,0 +1,59 @@
+// Steps of the sign-up and documents journeys: the form on top, a picture for the album stand-in, the
+// sign-up form filled with a captcha read from the services, and the documents' pictures.
+import type { Locator, Page } from 'playwright-core'
+import { solidPng } from '../../services/fixtures/png'
+import type { Stack } from './harness'
+
+export const USER_REG = '/pages/user-reg/user-reg'
+export const ENTERPRISE_REG = '/pages/enterprise-reg/enterprise-reg'
+export const SERVICE_SELECT = '/pages/service-reg-select/service-reg-select'
+export const SERVICE_REG = '/pages/service-reg/service-reg'
+export const USER_DOCUMENTS = '/pages/user-reg-data/user-reg-data'
+export const ENTERPRISE_DOCUMENTS = '/pages/enterprise-reg-data/enterprise-reg-data'
+export const SERVICE_DOCUMENTS = '/pages/service-reg-data/service-reg-data'
+export const FIRST_PROFILE = '/pages/first-login/first-login'
+export const LOGIN = '/pages/login/login'
+export const MY_TAB = '/pages/my/my'
+export const REVIEW_WAITING = '/pages/examine/examine?status=1'
+
+/** The page of that route on top of the stack. */
+export const onTop = (page: Page, route: string): Locator => page.locator(`.layer:not(.covered) [data-route="${route}"]`)
+export const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
+export const dialog = (page: Page) => page.locator('.van-dialog:visible')
+
+/** Every pick of the album stand-in answers this picture from now on. */
+export async function pickPicturesFromAlbum(page: Page): Promise<void> {
+  const picture = `data:image/png;base64,${Buffer.from(solidPng(60, 40, [200, 90, 40])).toString('base64')}`
+  await page.evaluate((path) => window.__pelmora!.scriptDefault('chooseImage', { tempFilePaths: [path], tempFiles: [{ path, size: 1 }] }), picture)
+}
+
+/** Fills a sign-up form, its captcha asked of `service` and read from the services, and ticks the agreement. */
+export async function fillSignUp(stack: Stack, form: Locator, mobile: string, password: string): Promise<void> {
+  await form.locator('input[name="phone"]').fill(mobile)
+  await form.locator('[data-captcha-button]').tap()
+  await form.getByText('60秒后重发').waitFor()
+  const { data: captcha } = (await stack.control('user', `/__control/captcha?mobile=${mobile}`)) as { data: string | null }
+  if (!captcha) throw new Error(`no captcha sent to ${mobile}`)
+  await form.locator('input[name="code"]').fill(captcha)
+  await form.locator('input[name="password"]').fill(password)
+  await form.locator('input[name="password2"]').fill(password)
+  await form.locator('[data-test="agree"]').tap()
+}
+
+/** Uploads a picture through the add tile of a picker and waits for its picture to show. */
+export async function uploadInto(picker: Locator): Promise<void> {
+  await picker.locator('[data-test="add"]').tap()
+  await picker.locator('[data-test="thumb"] img').waitFor()
+}
+
+/** Waits for a navigation record of that kind and address. */
+export async function navigated(page: Page, kind: string, url: string): Promise<void> {
+  await page.waitForFunction(
+    ([k, u]) => window.__pelmora!.navLog.some((record) => record.kind === k && record.url === u),
+    [kind, url] as const,
+  )
+}
+
+export async function navCount(page: Page, kind: string, url: string): Promise<number> {
+  return page.evaluate(([k, u]) => window.__pelmora!.navLog.filter((record) => record.kind === k && record.url === u).length, [kind, url] as const)
+}
