@@ -11,6 +11,7 @@ import { popUpEndpoints } from './popup'
 import { resumeEndpoints } from './resumes'
 import { recommendEndpoints } from './recommend'
 import { registerEndpoints } from './register'
+import { myAreaEndpoints } from './my-area'
 
 export const companyEndpoints: readonly Endpoint[] = [
   ...commonEndpoints,
@@ -21,5 +22,6 @@ export const companyEndpoints: readonly Endpoint[] = [
   ...certificateEndpoints,
   ...recommendEndpoints,
   ...registerEndpoints,
+  ...myAreaEndpoints,
   uploadEndpoint('/file/upload/30', 'data'), // uploadFileOre
 ]

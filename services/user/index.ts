@@ -8,6 +8,7 @@ import { authEndpoints } from './auth'
 import { jobEndpoints } from './jobs'
 import { popUpEndpoints } from './popup'
 import { registerEndpoints } from './register'
+import { myAreaEndpoints } from './my-area'
 
 export const userEndpoints: readonly Endpoint[] = [
   ...authEndpoints,
@@ -15,5 +16,6 @@ export const userEndpoints: readonly Endpoint[] = [
   ...popUpEndpoints,
   ...jobEndpoints,
   ...registerEndpoints,
+  ...myAreaEndpoints,
   uploadEndpoint('/file/identity/100', 'msg'), // uploadFile: identity documents
 ]

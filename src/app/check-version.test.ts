@@ -98,3 +98,33 @@ describe('the self-update', () => {
     expect(calls).toEqual([])
   })
 })
+
+describe('the version page\'s check', () => {
+  it.each([
+    ['1.28', ['alert 已是最新版']],
+    ['1.2.9', ['alert 已是最新版']],
+  ])('offered %s: says it is the newest', async (versionNum, expected) => {
+    api.cVersionInfo.mockResolvedValue({ versionNum, url: 'http://x/app.wgt' })
+    await checkVersion('page')
+    expect(calls).toEqual(expected)
+  })
+
+  it('downloads under its own waiting text', async () => {
+    await checkVersion('page')
+    expect(calls.slice(0, 2)).toEqual(['alert 有新版本发布,请更新！', 'waiting 下载更新...'])
+  })
+
+  it('a refused query shows the service\'s message; a transport failure nothing of its own', async () => {
+    api.cVersionInfo.mockRejectedValueOnce({ data: { status: 500, msg: '平台无效' } })
+    await checkVersion('page')
+    api.cVersionInfo.mockRejectedValueOnce({ errMsg: 'request:fail' })
+    await checkVersion('page')
+    expect(calls).toEqual(['toast 平台无效'])
+  })
+
+  it('a 404 download closes the waiting box and says the download failed', async () => {
+    platform.download.mockResolvedValue({ statusCode: 404, tempFilePath: '' })
+    await checkVersion('page')
+    expect(calls.slice(-2)).toEqual(['waiting closed', 'toast 下载更新失败！'])
+  })
+})

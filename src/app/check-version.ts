@@ -19,17 +19,29 @@ export function isNewer(offered: string | number, running: string | number): boo
   return Number.isFinite(a) && Number.isFinite(b) && a > b
 }
 
-export async function checkVersion(): Promise<void> {
+/**
+ * 'launch' is the silent check at start; 'page' is the version page's, which also says when there is
+ * nothing newer and shows the service's message of a refused query.
+ */
+export type VersionCheck = 'launch' | 'page'
+
+export async function checkVersion(check: VersionCheck = 'launch'): Promise<void> {
   const running = getVersionName()
   let info: VersionInfo
   try {
     info = await cVersionInfo<VersionInfo>({}, {}, getSystemInfoSync().platform === 'ios' ? '2' : '1')
-  } catch {
+  } catch (failure) {
+    // A transport failure has no envelope: the request client's "Network Error" is all there is.
+    const msg = (failure as { data?: { msg?: unknown } } | null)?.data?.msg
+    if (check === 'page' && typeof msg === 'string') nativeToast(msg)
     return
   }
-  if (!info || !isNewer(info.versionNum, running)) return
+  if (!info || !isNewer(info.versionNum, running)) {
+    if (check === 'page') await nativeAlert('已是最新版')
+    return
+  }
   await nativeAlert('有新版本发布,请更新！')
-  const waiting = showWaiting('下载更新中...')
+  const waiting = showWaiting(check === 'page' ? '下载更新...' : '下载更新中...')
   let download: { statusCode: number; tempFilePath: string }
   try {
     download = await downloadFile({ url: info.url, timeout: appConfig.networkTimeout.downloadFile })

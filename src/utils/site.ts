@@ -1,0 +1,13 @@
+// The operator's web site (download, invitation and invoice pages): one address setting, joined with a
+// path without doubling or losing the "/" between them.
+
+export const siteBaseUrl: string = import.meta.env.VITE_SITE_BASE_URL || 'http://127.0.0.1:5173/'
+
+export function joinSiteUrl(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
+}
+
+/** An address on the operator's site, e.g. siteUrl('/dream/index.html#/home'). */
+export function siteUrl(path: string): string {
+  return joinSiteUrl(siteBaseUrl, path)
+}
