@@ -11,10 +11,9 @@
  *                            "/common/versionInfo/", "/notice", "/file/upload/30".
  *                            Several arranged answers of one path serve the next calls in order.
  *   GET  /__control/captcha?mobile=13800000101
- *                            data: the last captcha sent to that mobile (by `phoneCode`), or null.
+ *                            data: the last captcha sent to that mobile (by `phoneCode` or `cGetVerifyCode`), or null.
  *   POST /__control/review   {mobile, state, reason?}  the review of that account ends: state 200
  *                            approved or 203 refused with the reason.
- *                            data: the last captcha sent to that mobile (by `phoneCode` or `cGetVerifyCode`), or null.
  *   POST /__control/reset    reseeds all data; ends every session; forgets uploads, arranged
  *                            answers, knobs, captcha resend waits and lock-outs (of both services).
  *   POST /__control/set      {key, value} sets a knob until the next reset:
