@@ -118,3 +118,18 @@ describe('paged list', () => {
     expect(list.isEmpty.value).toBe(true)
   })
 })
+
+describe('one page at a time', () => {
+  it('a load that asks for a page the end is already fetching joins it', async () => {
+    const jobs = manualFeed()
+    const list = usePagedList({ feeds: { jobs: jobs.fetch } })
+    list.reset(['jobs'])
+    await flush()
+    const fromEnd = list.loadMore()
+    const fromLoad = list.next('jobs')
+    jobs.answer(10)
+    await Promise.all([fromEnd, fromLoad])
+    expect(jobs.asked).toEqual([1])
+    expect(list.rows.jobs.value).toHaveLength(10)
+  })
+})

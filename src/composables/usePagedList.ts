@@ -98,6 +98,7 @@ export function usePagedList<F extends Record<string, unknown>>(options: PagedLi
     const run = generation
     active.value = nextActive
     inFlight = 0
+    pending.clear()
     for (const name of names) {
       feeds.set(name, { pageNum: 1, ended: false })
       rows[name].value = []
@@ -114,7 +115,20 @@ export function usePagedList<F extends Record<string, unknown>>(options: PagedLi
     return { live: () => run === generation }
   }
 
-  async function next(name: keyof F): Promise<boolean> {
+  /** The page of each feed being fetched under the current reset; asking again joins it. */
+  const pending = new Map<keyof F, Promise<boolean>>()
+
+  function next(name: keyof F): Promise<boolean> {
+    const joined = pending.get(name)
+    if (joined) return joined
+    const asked = fetchNext(name).finally(() => {
+      if (pending.get(name) === asked) pending.delete(name)
+    })
+    pending.set(name, asked)
+    return asked
+  }
+
+  async function fetchNext(name: keyof F): Promise<boolean> {
     const run = generation
     const feed = feeds.get(name)!
     inFlight++

@@ -1,0 +1,236 @@
+// The home tab for each kind of user: its lists by place, paging and pull, the cards' actions, and the
+// location with the city page.
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { logIn, navLog, openRoute, stores, useStack } from './harness'
+
+const stack = useStack()
+
+const HOME = '/pages/index/index'
+const CITYS = '/pages/citys/citys'
+const onTop = (page: Page, route: string): Locator => page.locator(`.layer:not(.covered) [data-route="${route}"]`)
+const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
+const dialog = (page: Page) => page.locator('.van-dialog:visible')
+
+interface Sent {
+  path: string
+  body: Record<string, unknown>
+}
+
+/** Every service call the phone makes from now on, by path after the service prefix. */
+function recordCalls(page: Page): Sent[] {
+  const sent: Sent[] = []
+  page.on('request', (request) => {
+    if (request.method() !== 'POST') return
+    const path = new URL(request.url()).pathname.replace(/^\/(user|company)/, '')
+    let body: Record<string, unknown> = {}
+    try {
+      body = (request.postDataJSON() as Record<string, unknown>) ?? {}
+    } catch {
+      // an upload
+    }
+    sent.push({ path, body })
+  })
+  return sent
+}
+
+const pagesAsked = (sent: Sent[], path: string) => sent.filter((call) => call.path === path).map((call) => call.body.pageNum)
+
+async function openHome(page: Page): Promise<Locator> {
+  await openRoute(page, HOME)
+  return onTop(page, HOME)
+}
+
+/** A logged-in user's home greets with its "温馨提示" first. */
+async function openHomeLoggedIn(page: Page): Promise<Locator> {
+  // The dialler is the phone's; here the call is only recorded.
+  await page.evaluate(() => window.__pelmora!.scriptDefault('makePhoneCall', null))
+  const home = await openHome(page)
+  await dialog(page).getByText('温馨提示').waitFor()
+  await dialog(page).getByRole('button', { name: '我知道了' }).tap()
+  await dialog(page).waitFor({ state: 'hidden' })
+  return home
+}
+
+async function visitorPhone(): Promise<Page> {
+  // The log-in page is a start that does not open the home by itself.
+  return stack.openPhone('/pages/login/login')
+}
+
+async function scrollToEnd(home: Locator): Promise<void> {
+  await home.evaluate((el) => {
+    const scroller = el.querySelector('.page-scroll') ?? el.closest('.page-host')?.querySelector('.page-scroll')
+    scroller?.scrollTo({ top: scroller.scrollHeight })
+  })
+}
+
+/** A finger pulls the list down from the top and lets go. */
+async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const x = 180
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 200 }] })
+  for (let step = 1; step <= 12; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 200 + step * 25 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+const card = (home: Locator, kind: 'job' | 'resume', id: number) => home.locator(`[data-${kind}="${id}"]`)
+
+describe('a visitor', () => {
+  it('sees jobs, résumés and banners without notice or pop-up, pages on three times, pulls without a review request', async () => {
+    const page = await visitorPhone()
+    const sent = recordCalls(page)
+    const home = await openHome(page)
+    await home.locator('[data-job]').nth(9).waitFor()
+    await home.locator('[data-resume]').nth(9).waitFor()
+    await expect.poll(() => home.locator('.banner').count()).toBe(3)
+    expect(await home.locator('.van-notice-bar').count()).toBe(0)
+    expect(sent.find((call) => call.body.city !== undefined)?.body).toMatchObject({ city: '河南省,郑州市,金水区', pageNum: 1, pageSize: 10 })
+
+    for (let i = 0; i < 4; i++) {
+      await scrollToEnd(home)
+      await page.waitForTimeout(400)
+    }
+    await home.getByText('没有更多了').waitFor()
+    expect(pagesAsked(sent, '/index/addressJob')).toEqual([1, 2, 3])
+    expect(pagesAsked(sent, '/biographical/page')).toEqual([1, 2, 3])
+    expect(await home.locator('[data-job]').count()).toBe(28)
+    expect(await dialog(page).count()).toBe(0)
+
+    await home.evaluate((el) => el.closest('.page-host')?.querySelector('.page-scroll')?.scrollTo({ top: 0 }))
+    sent.length = 0
+    await pullDown(page)
+    await expect.poll(() => pagesAsked(sent, '/index/addressJob')).toEqual([1])
+    await home.locator('[data-job]').nth(9).waitFor()
+    expect(sent.some((call) => call.path === '/auth/auditStutas')).toBe(false)
+    expect((await stores(page)).root).toMatchObject({ location: '河南省,郑州市,金水区' })
+
+    await home.locator('[data-icon="3"]').tap()
+    expect((await navLog(page)).at(-1)).toMatchObject({ kind: 'navigateTo', url: '/pages/login/login' })
+  })
+})
+
+describe('a talent', () => {
+  it('calls, is refused a chat without membership and on a closed job, and opens a chat', async () => {
+    const page = await logIn(stack, 'rencai')
+    const home = await openHomeLoggedIn(page)
+    await card(home, 'job', 40001).waitFor()
+
+    await card(home, 'job', 40001).getByRole('button', { name: '电话联系' }).tap()
+    await dialog(page).getByText('联系时请说是在Pelmora网上看到的0571-88886666').waitFor()
+    await dialog(page).getByRole('button', { name: '拨打' }).tap()
+    await expect.poll(() => page.evaluate(() => window.__pelmora!.calls('makePhoneCall').map((call) => call.args[0]))).toEqual([{ phoneNumber: '0571-88886666' }])
+
+    await card(home, 'job', 40002).getByRole('button', { name: '在线沟通' }).tap()
+    await toast(page, '职位暂不可聊').waitFor()
+    await card(home, 'job', 40003).getByRole('button', { name: '电话联系' }).tap()
+    await toast(page, '该职位已关闭').waitFor()
+
+    await card(home, 'job', 40001).getByRole('button', { name: '在线沟通' }).tap()
+    const chat = '/pages/msg/msgDetail?conversationID=C2C20001&userID=20001&jobId=40001'
+    await expect.poll(async () => (await navLog(page)).some((r) => r.kind === 'navigateTo' && r.url === chat)).toBe(true)
+  })
+
+  it('waiting for review: the first tap passes on the log-in record, the next shows "等待审核"', async () => {
+    const page = await logIn(stack, 'rencai202')
+    const home = await openHomeLoggedIn(page)
+    await card(home, 'job', 40001).waitFor()
+    await card(home, 'job', 40001).getByRole('button', { name: '电话联系' }).tap()
+    await dialog(page).getByText(/0571-88886666/).waitFor()
+    await dialog(page).getByRole('button', { name: '取消' }).tap()
+    await dialog(page).waitFor({ state: 'hidden' })
+    await card(home, 'job', 40001).getByRole('button', { name: '电话联系' }).tap()
+    await dialog(page).getByText('等待审核').waitFor()
+  })
+})
+
+describe('an enterprise', () => {
+  const setInteger = (page: Page, value: number | null) =>
+    page.evaluate((v) => (v === null ? localStorage.removeItem('pelmora:integer') : window.__pelmora!.storage.set('integer', v)), value)
+
+  it('with an open job calls and chats; without one is sent to the posting form; then hits the daily limit', async () => {
+    const page = await logIn(stack, 'qiye')
+    await setInteger(page, 2)
+    const home = await openHomeLoggedIn(page)
+    await card(home, 'resume', 60001).waitFor()
+    expect(await home.locator('[data-job]').count()).toBe(0)
+
+    await card(home, 'resume', 60001).getByRole('button', { name: '电话联系' }).tap()
+    await dialog(page).getByText('联系时请说是在Pelmora网上看到的13800000101').waitFor()
+    await dialog(page).getByRole('button', { name: '拨打' }).tap()
+    await card(home, 'resume', 60001).getByRole('button', { name: '在线沟通' }).tap()
+    const chat = '/pages/msg/msgDetail?conversationID=C2C10001&userID=10001&jobId=60001'
+    await expect.poll(async () => (await navLog(page)).some((r) => r.kind === 'navigateTo' && r.url === chat)).toBe(true)
+    await openRoute(page, HOME)
+
+    await setInteger(page, null)
+    await card(home, 'resume', 60002).getByRole('button', { name: '在线沟通' }).tap()
+    await dialog(page).getByText('尚未开启职位不可联系人才').waitFor()
+    await dialog(page).getByRole('button', { name: '开启职位' }).tap()
+    await expect.poll(async () => (await navLog(page)).at(-1)).toMatchObject({ kind: 'navigateTo', url: '/pages/enterprise-job-add/enterprise-job-add' })
+    await openRoute(page, HOME)
+
+    await setInteger(page, 2)
+    await stack.control('company', '/__control/set', { key: 'contactsPerDay', value: 0 })
+    await card(home, 'resume', 60002).getByRole('button', { name: '电话联系' }).tap()
+    await toast(page, '当日沟通已达上限').waitFor()
+  })
+
+  it('without a membership is told to get one', async () => {
+    const page = await logIn(stack, 'qiye_nophone')
+    await setInteger(page, 2)
+    const home = await openHomeLoggedIn(page)
+    await card(home, 'resume', 60001).getByRole('button', { name: '在线沟通' }).tap()
+    await toast(page, '此功能需开通会员').waitFor()
+  })
+})
+
+describe('location', () => {
+  it('a refused permission asks for it, keeps "请选择定位" and loads no list', async () => {
+    const page = await visitorPhone()
+    await page.evaluate(() => window.__pelmora!.scriptAnswer('requestAndroidPermission', -1))
+    const sent = recordCalls(page)
+    const home = await openHome(page)
+    await dialog(page).getByText('需要定位权限').waitFor()
+    expect(await page.locator('[data-title-button="0"]').innerText()).toContain('请选择定位')
+    await page.waitForTimeout(300)
+    expect(sent.filter((call) => call.path === '/index/addressJob' || call.path === '/biographical/page')).toEqual([])
+    expect(await home.locator('[data-job]').count()).toBe(0)
+  })
+
+  it('a refused position falls back to 杭州市 and says so', async () => {
+    const page = await visitorPhone()
+    await page.evaluate(() => window.__pelmora!.scriptAnswer('getLocation', { fail: { errMsg: 'getLocation:fail auth deny' } }))
+    const home = await openHome(page)
+    await toast(page, '访问位置被拒绝').waitFor()
+    await expect.poll(() => page.locator('[data-title-button="0"]').innerText()).toContain('杭州市')
+    await home.locator('[data-job]').first().waitFor()
+    expect((await stores(page)).root).toMatchObject({ location: '杭州市' })
+  })
+
+  it('a talent picks 南京市 on the city page and the home reloads; the same city again sends nothing', async () => {
+    const page = await logIn(stack, 'rencai')
+    const sent = recordCalls(page)
+    const home = await openHomeLoggedIn(page)
+    await card(home, 'job', 40001).waitFor()
+
+    for (const round of [1, 2]) {
+      await page.locator('.layer:not(.covered) [data-title-button="0"]').tap()
+      const citys = onTop(page, CITYS)
+      await citys.getByRole('button', { name: '南京市' }).first().tap()
+      await home.waitFor()
+      if (round === 1) {
+        await card(home, 'job', 40201).waitFor()
+        expect(sent.filter((call) => call.path === '/index/addressJob').at(-1)?.body).toMatchObject({ city: '南京市', address: '南京市', pageNum: 1 })
+        expect(await page.locator('[data-title-button="0"]').innerText()).toContain('南京市')
+        // Every load of a talent's home brings its "温馨提示" again.
+        await dialog(page).getByRole('button', { name: '我知道了' }).tap()
+        await dialog(page).waitFor({ state: 'hidden' })
+      }
+    }
+    const asked = sent.filter((call) => call.path === '/index/addressJob').length
+    await page.waitForTimeout(300)
+    expect(asked).toBe(2)
+    expect(await home.locator('[data-job]').count()).toBe(2)
+  })
+})
