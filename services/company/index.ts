@@ -12,6 +12,10 @@ import { resumeEndpoints } from './resumes'
 import { recommendEndpoints } from './recommend'
 import { registerEndpoints } from './register'
 import { myAreaEndpoints } from './my-area'
+import { ownJobEndpoints } from './own-jobs'
+import { receivedEndpoints } from './received'
+import { profileEndpoints } from './profile'
+import { documentEndpoints } from './documents'
 
 export const companyEndpoints: readonly Endpoint[] = [
   ...commonEndpoints,
@@ -23,5 +27,9 @@ export const companyEndpoints: readonly Endpoint[] = [
   ...recommendEndpoints,
   ...registerEndpoints,
   ...myAreaEndpoints,
+  ...ownJobEndpoints,
+  ...receivedEndpoints,
+  ...profileEndpoints,
+  ...documentEndpoints,
   uploadEndpoint('/file/upload/30', 'data'), // uploadFileOre
 ]
