@@ -1,0 +1,60 @@
+// The résumés delivered to an enterprise's jobs: filtering both lists by category, moving an opened one to
+// the handled list, a closed job's row that does not open.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { logIn, navLog, openRoute, pages, useStack } from './harness'
+import { onTop, toast } from './documents'
+
+const stack = useStack()
+
+const RECEIVED = '/pages/my/ResumeReceived'
+const DETAIL = '/pages/enterprise-cv-detail/enterprise-cv-detail'
+
+const pane = (page: Page, index: number) => onTop(page, RECEIVED).locator(`[data-pane="${index}"]`)
+const ids = (page: Page, index: number) => pane(page, index).locator('[data-resume]').evaluateAll((cards) => cards.map((card) => Number(card.getAttribute('data-resume'))))
+const badge = (page: Page, which: 'unhandled' | 'handled') => onTop(page, RECEIVED).locator(`[data-test="${which}-count"]`).innerText()
+
+async function openReceived(): Promise<Page> {
+  const page = await logIn(stack, 'qiye')
+  await openRoute(page, RECEIVED)
+  await expect.poll(() => ids(page, 0)).toHaveLength(4)
+  return page
+}
+
+describe('received résumés', () => {
+  it('filters both lists by the chosen category and back to all', async () => {
+    const page = await openReceived()
+    await expect.poll(() => ids(page, 1)).toHaveLength(2)
+    await onTop(page, RECEIVED).locator('[data-test="chip"]', { hasText: '建造师' }).tap()
+    await expect.poll(() => ids(page, 0)).toEqual([60002, 60005])
+    await expect.poll(() => ids(page, 1)).toEqual([60006])
+    await expect.poll(() => badge(page, 'handled')).toBe('1')
+    await onTop(page, RECEIVED).locator('[data-test="chip"]', { hasText: '全部' }).tap()
+    await expect.poll(() => ids(page, 0)).toHaveLength(4)
+    await expect.poll(() => badge(page, 'unhandled')).toBe('4')
+    await page.context().close()
+  })
+
+  it('moves an opened résumé to the head of the handled list without a request; a closed job\'s row stays', async () => {
+    const page = await openReceived()
+    const asked: string[] = []
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname))
+    await pane(page, 0).locator('[data-resume="60002"] .talent').tap()
+    await expect.poll(async () => (await navLog(page)).some((record) => record.kind === 'navigateTo' && record.url === `${DETAIL}?id=60002&isHandle=1&jobId=40001`)).toBe(true)
+    if ((await pages(page)).at(-1)?.route === DETAIL) {
+      await page.evaluate(`import('/src/platform/router.ts').then((router) => router.navigateBack({}))`)
+      await onTop(page, RECEIVED).waitFor()
+    }
+    await expect.poll(() => badge(page, 'unhandled')).toBe('3')
+    expect(await badge(page, 'handled')).toBe('3')
+    expect((await ids(page, 1))[0]).toBe(60002)
+    expect(await ids(page, 0)).not.toContain(60002)
+    expect(asked.filter((path) => path.endsWith('/biographical/pageForMyPage'))).toEqual([])
+
+    await pane(page, 0).locator('[data-resume="60004"] .talent').tap()
+    await toast(page, '该职位已关闭').waitFor()
+    expect(await ids(page, 0)).toContain(60004)
+    expect(await badge(page, 'unhandled')).toBe('3')
+    await page.context().close()
+  })
+})
