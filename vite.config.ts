@@ -4,9 +4,10 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { staticAssets } from './vite-plugin-static.ts'
+import { iconFontFile } from './vite-plugin-icon-font.ts'
 
 export default defineConfig({
-  plugins: [staticAssets(), vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+  plugins: [staticAssets(), iconFontFile(), vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { port: Number(process.env.PORT ?? 5173), strictPort: false },
   publicDir: false,

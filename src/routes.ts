@@ -23,6 +23,7 @@ export const DOCUMENTS_PAGES = {
 export const SERVICE_DOCUMENTS_PAGE = '/pages/service-reg-data/service-reg-data'
 
 export const RESUME_EDITOR = '/pages/user-cv/user-cv'
+export const RESUME_OVERVIEW = '/pages/my/Myresume'
 export const JOB_POSTING_FORM = '/pages/enterprise-job-add/enterprise-job-add'
 export const COMPANY_PHONE_PAGE = '/pages/my/companyPhone'
 export const CERTIFICATE_PUBLISHING = '/pages/service-certificate-add/service-certificate-add'

@@ -8,7 +8,6 @@ import { certificateEndpoints } from './certificates'
 import { commonEndpoints } from './common'
 import { contentEndpoints } from './content'
 import { popUpEndpoints } from './popup'
-import { resumeEndpoints } from './resumes'
 import { recommendEndpoints } from './recommend'
 import { registerEndpoints } from './register'
 import { myAreaEndpoints } from './my-area'
@@ -16,13 +15,14 @@ import { ownJobEndpoints } from './own-jobs'
 import { receivedEndpoints } from './received'
 import { profileEndpoints } from './profile'
 import { documentEndpoints } from './documents'
+import { resumeEndpoints } from './resumes'
+import { resumeDetailEndpoints } from './resume-detail'
 
 export const companyEndpoints: readonly Endpoint[] = [
   ...commonEndpoints,
   ...contentEndpoints,
   ...accountEndpoints,
   ...popUpEndpoints,
-  ...resumeEndpoints,
   ...certificateEndpoints,
   ...recommendEndpoints,
   ...registerEndpoints,
@@ -31,5 +31,7 @@ export const companyEndpoints: readonly Endpoint[] = [
   ...receivedEndpoints,
   ...profileEndpoints,
   ...documentEndpoints,
+  ...resumeEndpoints,
+  ...resumeDetailEndpoints,
   uploadEndpoint('/file/upload/30', 'data'), // uploadFileOre
 ]

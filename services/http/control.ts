@@ -21,10 +21,10 @@
  *                              versionUrl         text, the update package's URL ("" the built-in one)
  *                              launchBannerImage  boolean, false answers the launch banner without picture (true)
  *                              sessionTtlSeconds  number, lifetime of log-ins opened afterwards (7 days)
- *                              contactsPerDay     number, talents an enterprise may newly contact a day (20)
  *                              loginLockSeconds   number, how long 5 wrong passwords lock an account's password
  *                                                 log-in and 5 wrong captchas a mobile's captchas (the setting
  *                                                 SERVICES_LOGIN_LOCK_SECONDS, 15 minutes)
+ *                              contactsPerDay     number, talents an enterprise may newly contact a day (20)
  *
  * A bad control call is answered with status 500 and a message, like any refused call.
  *

@@ -16,10 +16,10 @@ export interface Knobs {
   launchBannerImage: boolean
   /** Lifetime of a full log-in session, in seconds, for sessions opened after the change. */
   sessionTtlSeconds: number
-  /** How many talents an enterprise may newly contact per day (`cAddChat`). */
-  contactsPerDay: number
   /** How long five wrong passwords (or captchas) lock an account's password log-in (or a mobile), in seconds. */
   loginLockSeconds: number
+  /** How many talents an enterprise may newly contact per day (`cAddChat`). */
+  contactsPerDay: number
 }
 
 const defaultKnobs: Knobs = {
@@ -27,8 +27,8 @@ const defaultKnobs: Knobs = {
   versionUrl: '',
   launchBannerImage: true,
   sessionTtlSeconds: 7 * 24 * 3600,
-  contactsPerDay: 20,
   loginLockSeconds: settings.loginLockSeconds,
+  contactsPerDay: 20,
 }
 
 export class Scenario {

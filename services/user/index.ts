@@ -6,6 +6,8 @@ import { uploadEndpoint } from '../http/uploads'
 import { accountEndpoints } from './account'
 import { authEndpoints } from './auth'
 import { jobEndpoints } from './jobs'
+import { jobSearchEndpoints } from './job-search'
+import { ownResumeEndpoints } from './own-resume'
 import { popUpEndpoints } from './popup'
 import { registerEndpoints } from './register'
 import { myAreaEndpoints } from './my-area'
@@ -17,5 +19,7 @@ export const userEndpoints: readonly Endpoint[] = [
   ...jobEndpoints,
   ...registerEndpoints,
   ...myAreaEndpoints,
+  ...jobSearchEndpoints,
+  ...ownResumeEndpoints,
   uploadEndpoint('/file/identity/100', 'msg'), // uploadFile: identity documents
 ]

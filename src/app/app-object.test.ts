@@ -10,33 +10,52 @@ import { useUserStore } from '@/store/modules/user'
 import { useConversationStore } from '@/store/modules/conversation'
 import { createFakeIm, type FakeIm } from '../../tests/helpers/fake-im'
 
-const im = vi.hoisted(() => ({ current: null as unknown }))
+const im = vi.hoisted(() => ({ current: null as unknown, setUp: null as ((client: unknown) => void) | null, created: false }))
 const api = vi.hoisted(() => ({ uCode: vi.fn(), cVersionInfo: vi.fn(), auditStutas: vi.fn(), cIsFull: vi.fn() }))
 const toasts = vi.hoisted(() => [] as { title: string; duration?: number }[])
 
+// As the real one: start-up's set-up runs once, when the first caller creates the client.
 vi.mock('@/im', async (original) => ({
   ...(await original<typeof import('@/im')>()),
-  initIm: () => im.current,
+  onImCreated: (setUp: (client: unknown) => void) => (im.setUp = setUp),
+  initIm: async () => {
+    if (!im.created) im.setUp?.(im.current)
+    im.created = true
+    return im.current
+  },
   getIm: () => im.current,
 }))
 vi.mock('@/api', () => api)
 const loginExpiry = vi.hoisted(() => ({ handler: null as (() => void) | null }))
 vi.mock('@/api/helper', () => ({ onLoginExpired: (handler: () => void) => (loginExpiry.handler = handler) }))
-vi.mock('./check-version', () => ({ checkVersion: vi.fn(async () => {}) }))
+const checkVersion = vi.hoisted(() => vi.fn(async () => {}))
+vi.mock('./check-version', () => ({ checkVersion }))
 vi.mock('@/platform/dialogs', () => ({
   showToast: (options: { title: string; duration?: number }) => toasts.push({ title: options.title, duration: options.duration }),
   showModal: vi.fn(async () => ({ confirm: false, cancel: true })),
 }))
 
+import { initIm } from '@/im'
+import { afterFirstPaint, firstPageMounted, resetFirstPaint } from '@/platform/first-paint'
 import { createAppObject, handleLogin, onLaunch } from './app-object'
 
 let fake: FakeIm
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+const firstFrame = () => new Promise<void>((resolve) => afterFirstPaint(resolve))
 
-function launch() {
+/** A launch up to the first page's first frame. */
+async function launch() {
   setActivePinia(createPinia())
   createAppObject()
   onLaunch()
+  firstPageMounted()
+  await firstFrame()
+}
+
+/** A launch whose messaging client exists, as after a log-in: its handlers are bound. */
+async function launchWithClient() {
+  await launch()
+  await initIm()
 }
 
 beforeEach(() => {
@@ -44,9 +63,11 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
   vi.spyOn(console, 'log').mockImplementation(() => {})
   resetRouter()
+  resetFirstPaint()
   toasts.splice(0)
   fake = createFakeIm()
   im.current = fake
+  im.created = false
   api.uCode.mockResolvedValue({ code: 'ABC123' })
 })
 
@@ -55,18 +76,34 @@ afterEach(() => {
 })
 
 describe('start-up', () => {
-  it('with nothing stored: no messaging log-in, and the invitation code is asked for and kept', async () => {
-    launch()
+  it('asks for nothing before the first page has mounted and painted; then the invitation code, then the version', async () => {
+    const order: string[] = []
+    api.uCode.mockImplementation(async () => order.push('uCode'))
+    checkVersion.mockImplementation(async () => void order.push('checkVersion'))
+    setActivePinia(createPinia())
+    createAppObject()
+    onLaunch()
     await flush()
+    expect(order).toEqual([])
+    firstPageMounted()
+    expect(order).toEqual([])
+    await firstFrame()
+    expect(order).toEqual(['uCode', 'checkVersion'])
+  })
+
+  it('with nothing stored: no messaging client and no log-in, and the invitation code is asked for and kept', async () => {
+    await launch()
+    await flush()
+    expect(im.created).toBe(false)
     expect(fake.login).not.toHaveBeenCalled()
     expect(api.uCode).toHaveBeenCalledWith({})
     expect(getStorageSync('invitation')).toBe('ABC123')
     expect(useRootStore().status).toBe(0)
   })
 
-  it('registers the end of the log-in for a 501 answer: storage cleared, the log-in page opened once', () => {
+  it('registers the end of the log-in for a 501 answer: storage cleared, the log-in page opened once', async () => {
     registerPage({ path: '/pages/login/login', kind: 'native', titleBar: 'shown' }, async () => ({ default: {} }))
-    launch()
+    await launch()
     setStorageSync('token', 't')
     useRootStore().changeStatus({ status: 1 })
     loginExpiry.handler?.()
@@ -76,8 +113,8 @@ describe('start-up', () => {
     expect(navLog.map((r) => `${r.kind} ${r.url}`)).toEqual(['navigateTo /pages/login/login'])
   })
 
-  it('sets the messaging client to log level 0', () => {
-    launch()
+  it('sets the messaging client to log level 0', async () => {
+    await launchWithClient()
     expect(fake.setLogLevel).toHaveBeenCalledWith(0)
   })
 
@@ -85,21 +122,21 @@ describe('start-up', () => {
     setStorageSync('status', 1)
     setStorageSync('userId', '7')
     setStorageSync('sig', 'sig-7')
-    launch()
+    await launch()
     await flush()
     fake.emit(ImEvent.SDK_NOT_READY)
     await flush()
     expect(fake.login.mock.calls).toEqual([[{ userID: '7', userSig: 'sig-7' }], [{ userID: '7', userSig: 'sig-7' }]])
   })
 
-  it('not ready while logged out replaces the top page with the log-in page', () => {
-    launch()
+  it('not ready while logged out replaces the top page with the log-in page', async () => {
+    await launchWithClient()
     fake.emit(ImEvent.SDK_NOT_READY)
     expect(navLog.at(-1)).toMatchObject({ kind: 'redirectTo', url: '/pages/login/login' })
   })
 
   it('ready keeps the own profile and blacklist and marks the client ready', async () => {
-    launch()
+    await launchWithClient()
     fake.emit(ImEvent.SDK_READY)
     expect(useGlobalStore().isSdkReady).toBe(true)
     await flush()
@@ -108,10 +145,10 @@ describe('start-up', () => {
   })
 
   it('a kick-out toasts, clears storage at once and opens the log-in page 1000 ms later', async () => {
-    vi.useFakeTimers()
     setStorageSync('status', 1)
     setStorageSync('launchFlag', true)
-    launch()
+    await launchWithClient()
+    vi.useFakeTimers()
     useRootStore().changeIdentity({ identity: 2 })
     fake.emit(ImEvent.KICKED_OUT, { type: 'multipleAccount' })
     expect(toasts).toEqual([{ title: '你已被踢下线', duration: 1500 }])
@@ -128,15 +165,15 @@ describe('start-up', () => {
     [{ code: 0, message: 'x' }, false],
     [{ code: 70003, message: '' }, false],
     [{ code: 70003, message: '签名错误' }, true],
-  ])('an error event %j is shown: %s', (data, shown) => {
-    launch()
+  ])('an error event %j is shown: %s', async (data, shown) => {
+    await launchWithClient()
     fake.emit(ImEvent.ERROR, data)
     expect(toasts).toEqual(shown ? [{ title: data.message, duration: 2000 }] : [])
   })
 
-  it('conversation list updates reach the store and the tab badge rule', () => {
+  it('conversation list updates reach the store and the tab badge rule', async () => {
     tabBar.badges = []
-    launch()
+    await launchWithClient()
     setStorageSync('token', 't')
     setStorageSync('userId', '7')
     fake.emit(ImEvent.CONVERSATION_LIST_UPDATED, [
@@ -163,7 +200,7 @@ describe('start-up', () => {
 
 describe('handleLogin', () => {
   it('resets the messaging state first when another user\'s profile is held', async () => {
-    launch()
+    await launchWithClient()
     useUserStore().updateMyInfo({ userID: '9', nick: '', avatar: '', profileCustomField: [] } as never)
     useConversationStore().allConversation = [{ conversationID: 'C2C1' } as never]
     await handleLogin('7', 's')
@@ -173,7 +210,7 @@ describe('handleLogin', () => {
   })
 
   it('keeps the state when the same user logs in again, and a failed log-in shows nothing', async () => {
-    launch()
+    await launchWithClient()
     useUserStore().updateMyInfo({ userID: '7' } as never)
     fake.login.mockRejectedValueOnce(new Error('bad sig'))
     await handleLogin('7', 's')

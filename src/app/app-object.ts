@@ -1,9 +1,11 @@
-// The app object: creates the one messaging client and binds its events, fetches the invitation code,
+// The app object: sets up the one messaging client and binds its events, fetches the invitation code,
 // and on launch checks for an update, installs the middle button and logs in to messaging when a log-in is stored.
+// Its requests wait for the first page's first frame, so the cold start paints before the network is busy.
 
 import { commonUrl as companyBaseUrl } from '@/api/settings'
 import { uCode } from '@/api'
-import { getIm, ImEvent, initIm, type ImClient } from '@/im'
+import { ImEvent, initIm, onImCreated, type ImClient } from '@/im'
+import { afterFirstPaint } from '@/platform/first-paint'
 import { onPushClick, onPushReceive } from '@/platform/push'
 import { redirectTo } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -20,19 +22,24 @@ import { onMidButton } from './mid-button'
 /** Published to every page: the settings page uploads a new avatar through it. */
 export const commonUrl = companyBaseUrl
 
-export function createAppObject(): ImClient {
-  const im = initIm()
-  im.setLogLevel(0)
-  bindMessagingEvents(im)
+export function createAppObject(): void {
+  // The store's modules start in their initial state now, whether or not the client is ever created.
+  for (const useModule of [useRootStore, useGlobalStore, useUserStore, useConversationStore]) useModule()
+  // The client is created when a log-in first needs it: at launch for a stored one, else at the log-in.
+  onImCreated((im) => {
+    im.setLogLevel(0)
+    bindMessagingEvents(im)
+  })
   // A 501 answer ends the log-in; the request client cannot reach the session itself.
   onLoginExpired(() => endSession('501'))
-  uCode<{ code?: string } | null>({})
-    .then((answer) => {
-      // An answer without a code leaves the one stored as it was.
-      if (answer?.code) setStorageSync('invitation', answer.code)
-    })
-    .catch(() => {})
-  return im
+  afterFirstPaint(() => {
+    uCode<{ code?: string } | null>({})
+      .then((answer) => {
+        // An answer without a code leaves the one stored as it was.
+        if (answer?.code) setStorageSync('invitation', answer.code)
+      })
+      .catch(() => {})
+  })
 }
 
 function bindMessagingEvents(im: ImClient): void {
@@ -74,10 +81,10 @@ function bindMessagingEvents(im: ImClient): void {
 
 /** The launch hook: runs once when the app starts. */
 export function onLaunch(): void {
-  void checkVersion()
+  afterFirstPaint(() => void checkVersion())
   onMidButton()
   if (useRootStore().status === 1) {
-    void handleLogin(String(getStorageSync('userId')), String(getStorageSync('sig')))
+    afterFirstPaint(() => void handleLogin(String(getStorageSync('userId')), String(getStorageSync('sig'))))
   }
   onPushClick(() => console.log('推送处理回调'))
   onPushReceive(() => console.log('推送处理回调'))
@@ -87,7 +94,8 @@ export function onLaunch(): void {
 export async function handleLogin(userId: string, sig: string): Promise<void> {
   resetWhenAnotherUserHeld(userId)
   try {
-    await getIm().login({ userID: userId, userSig: sig })
+    const im = await initIm()
+    await im.login({ userID: userId, userSig: sig })
     console.log('登录成功')
   } catch (err) {
     console.log('登录失败', err)

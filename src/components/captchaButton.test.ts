@@ -77,4 +77,18 @@ describe('the captcha button', () => {
     expect(phoneCode).not.toHaveBeenCalled()
     expect(shown(wrapper)).toBe('60秒后重发')
   })
+
+  it('counting, the button is announced as unavailable; idle again, as a button to tap', async () => {
+    vi.mocked(phoneCode).mockResolvedValue(null)
+    const wrapper = mount(CaptchaButton, { props: { mobile: '13800000101' } })
+    const button = () => wrapper.find('[data-captcha-button]')
+    expect(button().element.tagName).toBe('BUTTON')
+    expect(button().attributes('aria-disabled')).toBeUndefined()
+    await button().trigger('click')
+    await flushPromises()
+    expect(button().attributes('aria-disabled')).toBe('true')
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(shown(wrapper)).toBe('获取验证码')
+    expect(button().attributes('aria-disabled')).toBeUndefined()
+  })
 })

@@ -133,3 +133,22 @@ describe('one page at a time', () => {
     expect(list.rows.jobs.value).toHaveLength(10)
   })
 })
+
+describe('pages of rows', () => {
+  it('keeps each page as it came, so pages already drawn are the same arrays after an append', async () => {
+    const jobs = manualFeed()
+    const list = usePagedList({ feeds: { jobs: jobs.fetch } })
+    list.reset(['jobs'])
+    const first = list.next('jobs')
+    jobs.answer(10)
+    await first
+    const [page1] = list.pages.jobs.value
+    const second = list.next('jobs')
+    jobs.answer(10)
+    await second
+    expect(list.pages.jobs.value[0]).toBe(page1)
+    expect(list.pages.jobs.value).toHaveLength(2)
+    list.reset(['jobs'])
+    expect(list.pages.jobs.value).toEqual([])
+  })
+})

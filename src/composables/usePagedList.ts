@@ -43,8 +43,13 @@ export interface ListRun {
 }
 
 export interface PagedList<F extends Record<string, unknown>> {
-  /** Rows of each feed, in answer order; replaced (not mutated) on every page so rows already drawn stay put. */
+  /** Rows of each feed, in answer order; replaced (not mutated) on every page. */
   rows: { [K in keyof F]: ShallowRef<readonly F[K][]> }
+  /**
+   * The same rows page by page; a page's array never changes once in, so a list drawn page by page
+   * (`listChunk`) leaves the pages already shown alone when another is appended.
+   */
+  pages: { [K in keyof F]: ShallowRef<readonly (readonly F[K][])[]> }
   status: Readonly<ShallowRef<LoadStatus>>
   /** The state the drawing component binds. */
   view: { loading: boolean; finished: boolean; error: boolean; disabled: boolean; refreshing: boolean }
@@ -75,6 +80,7 @@ export function usePagedList<F extends Record<string, unknown>>(options: PagedLi
   const names = Object.keys(options.feeds) as (keyof F)[]
 
   const rows = Object.fromEntries(names.map((name) => [name, shallowRef<readonly unknown[]>([])])) as unknown as PagedList<F>['rows']
+  const pages = Object.fromEntries(names.map((name) => [name, shallowRef<readonly (readonly unknown[])[]>([])])) as unknown as PagedList<F>['pages']
   const feeds = new Map<keyof F, FeedState>(names.map((name) => [name, { pageNum: 1, ended: false }]))
   const active = shallowRef<(keyof F)[]>([])
   let generation = 0
@@ -102,6 +108,7 @@ export function usePagedList<F extends Record<string, unknown>>(options: PagedLi
     for (const name of names) {
       feeds.set(name, { pageNum: 1, ended: false })
       rows[name].value = []
+      pages[name].value = []
     }
     view.error = false
     view.disabled = true
@@ -139,6 +146,7 @@ export function usePagedList<F extends Record<string, unknown>>(options: PagedLi
       if (run !== generation) return false
       const got = Array.isArray(page) ? page : []
       rows[name].value = [...rows[name].value, ...got]
+      if (got.length) pages[name].value = [...pages[name].value, Object.freeze([...got])]
       feed.pageNum++
       if (got.length < pageSize) feed.ended = true
       return true
@@ -184,6 +192,7 @@ export function usePagedList<F extends Record<string, unknown>>(options: PagedLi
 
   return {
     rows,
+    pages,
     status,
     view,
     isEmpty: isEmpty as unknown as Readonly<ShallowRef<boolean>>,

@@ -27,6 +27,7 @@ export function showToast(options: ToastOptions): void {
     duration,
     position: (options.position === 'center' ? 'middle' : options.position) ?? 'middle',
     forbidClick: options.mask ?? false,
+    ...dialogName(options.title || '提示'),
   } as const
   if (options.icon === 'success') showSuccessToast(base)
   else if (options.icon === 'loading') showLoadingToast(base)
@@ -114,11 +115,18 @@ function askInDialog(options: ModalOptions): Promise<ModalResult> {
       confirmButtonText: options.confirmText ?? '确定',
       cancelButtonText: options.cancelText ?? '取消',
       confirmButtonColor: options.confirmColor,
+      // Vant points the dialog's name at an id it never sets; the title (or the text) names it instead.
+      ...dialogName(options.title || options.content || '提示'),
     }).then(
       () => settle(true),
       () => settle(false),
     )
   })
+}
+
+/** Attributes Vant passes on to the element of a dialog or toast (a toast is drawn as a small dialog). */
+function dialogName(name: string): object {
+  return { 'aria-label': name, 'aria-labelledby': undefined }
 }
 
 /** Resolves with the index tapped; rejects when the sheet is cancelled. */
@@ -128,7 +136,7 @@ export async function showActionSheet(options: { itemList: string[]; title?: str
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   showing = 'loading'
-  showLoadingToast({ message: options.title ?? '', duration: 0, forbidClick: options.mask ?? false })
+  showLoadingToast({ message: options.title ?? '', duration: 0, forbidClick: options.mask ?? false, ...dialogName(options.title || '加载中') })
 }
 
 export function hideLoading(): void {

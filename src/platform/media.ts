@@ -2,8 +2,6 @@
 // text into a local file. The browser's file picker stands in for the phone's; picked files become local
 // file paths like the phone's temporary files.
 
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { base64ToFile, readFile, registerFile } from './files'
 import { recordCall, takeScripted, type PlatformFailure } from './standin'
 
@@ -90,7 +88,9 @@ export function previewImage(options: { urls: string[]; current?: string | numbe
   recordCall('previewImage', [options])
   const { urls, current } = options
   const start = typeof current === 'number' ? current : Math.max(0, current === undefined ? 0 : urls.indexOf(current))
-  showImagePreview({ images: urls, startPosition: start })
+  import('./image-preview')
+    .then(({ showPictures }) => showPictures(urls, start))
+    .catch((err: unknown) => console.warn('the picture viewer failed to load', err))
 }
 
 /** In the browser the album is the downloads folder. Rejects with { errMsg } when the file cannot be read. */

@@ -21,12 +21,14 @@ describe('modal dialogs in the page', () => {
     await flush()
     expect(shownDialog()?.textContent).toContain('照片模糊')
     expect(shownDialog()?.textContent).not.toContain('请完善简历')
+    expect(shownDialog()?.getAttribute('aria-label')).toBe('审核失败')
 
     button('重新填写')?.click()
     await expect(gate).resolves.toEqual({ confirm: true, cancel: false })
     await flush()
     expect(shownDialog()?.textContent).toContain('请完善简历')
 
+    expect(shownDialog()?.getAttribute('aria-label')).toBe('请完善简历')
     button('取消')?.click()
     await expect(resume).resolves.toEqual({ confirm: false, cancel: true })
   })

@@ -5,6 +5,7 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import type { RouteConfig } from './config-types'
 import { parsePageUrl, type Query } from './url'
+import { firstPageMounted } from './first-paint'
 
 export type OpenAnimation = 'pop-in' | 'slide-in-bottom' | 'none'
 export type BackAnimation = 'pop-out' | 'slide-out-bottom' | 'none'
@@ -185,6 +186,7 @@ export function pageMounted(page: PageInstance): void {
   if (page.mounted || !page.alive) return
   page.mounted = true
   page.loaded = true
+  firstPageMounted()
   call(page, 'load', { ...page.query })
   show(page)
 }

@@ -74,8 +74,7 @@ describe('the platform phone', () => {
 
 describe('numbers that do not look like one', () => {
   it.each(['', 'javascript:alert(1)', '1', '0571-8888 6666x', undefined])('%j is neither offered nor dialled', async (phone) => {
-    const { showToast } = await import('@/platform/dialogs')
-    await dialPlatform(phone as string)
+    await dialPlatform(phone as string, { noPhoneToast: '暂无联系电话' })
     expect(showModal).not.toHaveBeenCalled()
     expect(makePhoneCall).not.toHaveBeenCalled()
     expect(showToast).toHaveBeenCalledWith({ title: '暂无联系电话', icon: 'none' })

@@ -4,8 +4,8 @@ import { uDcompany } from '@/api'
 import { untilSettledOrParked } from '@/api/helper'
 import { hideLoading, makePhoneCall, showLoading, showModal, showToast } from '@/platform'
 
-/** Shown instead of a dialog when there is no number to dial. */
-export const NO_PHONE_TOAST = '暂无联系电话'
+/** Shown when the platform's card holds no number to dial. */
+export const NO_PHONE_TOAST = '暂无客服电话'
 
 /** The answer of `uDcompany`. */
 export interface PlatformContact {
@@ -23,6 +23,8 @@ export interface ContactForm {
   /** Text put before the phone number in the dialog. */
   leadIn?: string
   confirmText?: string
+  /** The toast when there is no number to offer. */
+  noPhoneToast?: string
 }
 
 /** The contact card, or null when it could not be fetched (the request client showed what it shows). */
@@ -61,11 +63,11 @@ export function looksLikePhone(phone: unknown): phone is string {
 
 /**
  * The dialog with the phone (fetched beforehand, as the log-in page does); confirm dials it. A number that
- * does not look like one is neither offered nor dialled.
+ * does not look like one is neither offered nor dialled: the toast says so.
  */
 export async function dialPlatform(phone: string, form: ContactForm = {}): Promise<void> {
   if (!looksLikePhone(phone)) {
-    showToast({ title: NO_PHONE_TOAST, icon: 'none' })
+    showToast({ title: form.noPhoneToast ?? NO_PHONE_TOAST, icon: 'none' })
     return
   }
   const { confirm } = await showModal({

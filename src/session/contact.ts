@@ -77,5 +77,5 @@ export async function revealPhone(options: ContactOptions): Promise<void> {
   const granted = await ask(2, options)
   if (!granted) return
   const phone = options.request.phoneOf(granted.answer)
-  await dialPlatform(typeof phone === 'string' ? phone : '', { leadIn: PHONE_LEAD_IN, confirmText: '拨打' })
+  await dialPlatform(typeof phone === 'string' ? phone : '', { leadIn: PHONE_LEAD_IN, confirmText: '拨打', noPhoneToast: '暂无联系电话' })
 }

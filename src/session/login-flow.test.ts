@@ -11,7 +11,7 @@ import { createFakeIm, type FakeIm } from '../../tests/helpers/fake-im'
 const im = vi.hoisted(() => ({ current: null as unknown }))
 const api = vi.hoisted(() => ({ spikLogin: vi.fn() }))
 const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/im', async (original) => ({ ...(await original<typeof import('@/im')>()), getIm: () => im.current }))
+vi.mock('@/im', async (original) => ({ ...(await original<typeof import('@/im')>()), getIm: () => im.current, initIm: async () => im.current }))
 vi.mock('@/api', () => api)
 vi.mock('@/platform/dialogs', () => ({ showToast: vi.fn(({ title }: { title: string }) => toasts.push(title)) }))
 

@@ -3,7 +3,7 @@
 
 import { spikLogin } from '@/api'
 import { envelopeOf } from '@/api/envelope'
-import { getIm, ImType } from '@/im'
+import { getIm, ImType, initIm } from '@/im'
 import { showToast } from '@/platform/dialogs'
 import { navigateTo, reLaunch, switchTab } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
@@ -114,7 +114,9 @@ export async function handleLogin(userId: string, sig: string, identity: number)
     }
   }
   try {
-    await getIm().login({ userID: userId, userSig: sig })
+    // The first log-in of a visitor's run loads and creates the messaging client here.
+    const im = await initIm()
+    await im.login({ userID: userId, userSig: sig })
   } catch {
     showToast({ title: '登录失败，请联系管理员', icon: 'none' })
     return

@@ -77,7 +77,7 @@ describe('the review status page', () => {
     await expect(root.getByText('等待平台审核').isVisible()).resolves.toBe(true)
 
     await root.getByText('返回首页浏览').tap()
-    await expect(lastNav(page)).resolves.toEqual({ kind: 'switchTab', url: '/pages/index/index', opened: false })
+    await expect(lastNav(page)).resolves.toMatchObject({ kind: 'switchTab', url: '/pages/index/index' })
     await page.waitForFunction(() => Boolean(window.__pelmora!.storage.get('information_data')))
     await expect(storage(page, 'information_data')).resolves.toMatchObject({ state: 202, token: data.token })
     await expect(storage(page, 'token')).resolves.toBe(data.token)

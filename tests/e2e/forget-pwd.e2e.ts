@@ -55,11 +55,11 @@ describe('password reset', () => {
     await toast(page, '验证码已发送').waitFor()
     expect(codeRequests.map((body) => JSON.parse(body))).toEqual([{ mobile: TALENT_MOBILE, type: 2 }])
 
-    // Counting: taps send nothing.
-    await captchaButton(page).tap()
+    // Counting: taps send nothing (the button is marked unavailable then, so the taps are forced past that mark).
+    await captchaButton(page).tap({ force: true })
     await page.clock.runFor(1000)
     await resetPage(page).getByText('59秒后重发').waitFor()
-    await captchaButton(page).tap()
+    await captchaButton(page).tap({ force: true })
     await page.clock.runFor(58_000)
     await resetPage(page).getByText('1秒后重发').waitFor()
     expect(codeRequests).toHaveLength(1)

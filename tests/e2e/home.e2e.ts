@@ -107,6 +107,9 @@ describe('a visitor', () => {
 
     await home.locator('[data-icon="3"]').tap()
     expect((await navLog(page)).at(-1)).toMatchObject({ kind: 'navigateTo', url: '/pages/login/login' })
+    await openRoute(page, HOME)
+    await page.locator('.layer:not(.covered) [data-title-button="0"]').tap()
+    expect((await navLog(page)).at(-1)).toMatchObject({ kind: 'navigateTo', url: '/pages/login/login' })
   })
 })
 
@@ -129,6 +132,15 @@ describe('a talent', () => {
     await card(home, 'job', 40001).getByRole('button', { name: '在线沟通' }).tap()
     const chat = '/pages/msg/msgDetail?conversationID=C2C20001&userID=20001&jobId=40001'
     await expect.poll(async () => (await navLog(page)).some((r) => r.kind === 'navigateTo' && r.url === chat)).toBe(true)
+  })
+
+  it('a keyword from the search window opens the results half a second after the window hides', async () => {
+    const page = await logIn(stack, 'rencai')
+    await openHomeLoggedIn(page)
+    await page.locator('.layer:not(.covered) [data-search-field]').tap()
+    await page.evaluate(`import('/src/platform/events.ts').then((events) => events.$emit('searchIndex', '建造师'))`)
+    const results = '/pages/search-res/search-res?keyword=%E5%BB%BA%E9%80%A0%E5%B8%88'
+    await expect.poll(async () => (await navLog(page)).some((r) => r.kind === 'navigateTo' && r.url === results)).toBe(true)
   })
 
   it('waiting for review: the first tap passes on the log-in record, the next shows "等待审核"', async () => {
@@ -232,5 +244,59 @@ describe('location', () => {
     await page.waitForTimeout(300)
     expect(asked).toBe(2)
     expect(await home.locator('[data-job]').count()).toBe(2)
+  })
+})
+
+describe('region choice', () => {
+  it('the city page: a placeholder tap explains, the picker only sets the located entry, a tap on it commits', async () => {
+    const page = await visitorPhone()
+    await page.evaluate(() => window.__pelmora!.scriptAnswer('getLocation', { fail: { errMsg: 'getLocation:fail timeout' } }))
+    await openRoute(page, CITYS)
+    const citys = onTop(page, CITYS)
+    await toast(page, '请开启手机定位').waitFor()
+    await citys.locator('[data-test="located"]', { hasText: '未获取定位' }).tap()
+    await toast(page, '定位失败，请确保打开手机定位和app定位权限').waitFor()
+
+    await citys.getByRole('button', { name: '重新选择' }).tap()
+    const picker = page.locator('.van-picker:visible')
+    await expect.poll(() => picker.locator('.van-picker-column__item--selected').allInnerTexts()).toEqual(['北京市', '北京市', '东城区'])
+    expect(await picker.locator('.van-picker__confirm').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(0, 122, 255)')
+    await picker.locator('.van-picker__confirm').tap()
+    await citys.locator('[data-test="located"]', { hasText: '北京市,北京市,东城区' }).waitFor()
+    expect((await stores(page)).root).toMatchObject({ location: '' })
+    await citys.locator('[data-test="located"]').tap()
+    await expect.poll(async () => (await stores(page)).root.location).toBe('北京市,北京市,东城区')
+    expect((await navLog(page)).at(-1)).toMatchObject({ kind: 'navigateBack' })
+  })
+
+  it('the city page finds a city by search and commits it', async () => {
+    const page = await visitorPhone()
+    await openRoute(page, CITYS)
+    const citys = onTop(page, CITYS)
+    await citys.locator('[data-test="located"]', { hasText: '郑州市' }).waitFor()
+    await citys.getByRole('searchbox', { name: '搜索城市' }).fill('苏州')
+    await citys.getByRole('list', { name: '搜索结果' }).getByRole('button', { name: '苏州市' }).tap()
+    await expect.poll(async () => (await stores(page)).root.location).toBe('苏州市')
+  })
+
+  it('the job-location page hands its region back as the page event "location"', async () => {
+    const page = await visitorPhone()
+    await openRoute(page, '/pages/job-location/job-location')
+    const jobLocation = onTop(page, '/pages/job-location/job-location')
+    await jobLocation.getByRole('button', { name: '选择地区' }).waitFor()
+    await page.evaluate(`import('/src/platform/events.ts').then((events) => {
+      window.heard = []
+      events.$on('location', (value) => window.heard.push(value))
+    })`)
+    await page.locator('.layer:not(.covered) [data-title-button="0"]').tap()
+    await toast(page, '请选择地区').waitFor()
+    await jobLocation.getByRole('button', { name: '选择地区' }).tap()
+    const picker = page.locator('.van-picker:visible')
+    await expect.poll(() => picker.locator('.van-picker-column__item--selected').allInnerTexts()).toEqual(['北京市', '北京市', '西城区'])
+    await picker.locator('.van-picker__confirm').tap()
+    await jobLocation.getByText('北京市,北京市,西城区').waitFor()
+    await page.locator('.layer:not(.covered) [data-title-button="0"]').tap()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { heard: unknown[] }).heard)).toEqual(['北京市,北京市,西城区'])
+    expect((await navLog(page)).at(-1)).toMatchObject({ kind: 'navigateBack' })
   })
 })

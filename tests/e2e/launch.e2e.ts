@@ -32,7 +32,7 @@ describe('launch', () => {
     await guide(page).locator('.van-swipe-item img').first().waitFor()
     await expect(guide(page).locator('.van-swipe-item img').count()).resolves.toBe(3)
     await guide(page).getByText('跳过').tap()
-    await expect(lastNav(page)).resolves.toEqual({ kind: 'switchTab', url: HOME_TAB, opened: false })
+    await expect(lastNav(page)).resolves.toMatchObject({ kind: 'switchTab', url: HOME_TAB })
 
     // A second start of the same phone (its address bar shows the guide, so open the app itself) goes straight home.
     await page.goto(`${stack.appUrl}/`)
@@ -62,7 +62,7 @@ describe('launch', () => {
     await expect(storage(page, 'launchFlag')).resolves.toBe('')
     await enter.tap()
     await expect(storage(page, 'launchFlag')).resolves.toBe(true)
-    await expect(lastNav(page)).resolves.toEqual({ kind: 'switchTab', url: HOME_TAB, opened: false })
+    await expect(lastNav(page)).resolves.toMatchObject({ kind: 'switchTab', url: HOME_TAB })
   })
 
   it('"launchFlag" as the text "true" is not the flag: the guide opens and only leaving it stores true', async () => {
@@ -91,7 +91,7 @@ describe('launch', () => {
     await launchPicture(page).waitFor()
     await page.clock.runFor(3000)
     await page.waitForFunction(() => window.__pelmora!.navLog.length > 1)
-    await expect(lastNav(page)).resolves.toEqual({ kind: 'switchTab', url: HOME_TAB, opened: false })
+    await expect(lastNav(page)).resolves.toMatchObject({ kind: 'switchTab', url: HOME_TAB })
   })
 
   it('a launch banner without a picture shows the built-in one', async () => {

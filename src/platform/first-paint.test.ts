@@ -1,0 +1,43 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterFirstPaint, firstPageMounted, resetFirstPaint } from './first-paint'
+
+const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))))
+
+beforeEach(() => resetFirstPaint())
+
+describe('work after the first paint', () => {
+  it('waits for the first page to mount and a frame to be painted, then runs in the order handed in', async () => {
+    const ran: string[] = []
+    afterFirstPaint(() => ran.push('invitation'))
+    afterFirstPaint(() => ran.push('version'))
+    await frame()
+    expect(ran).toEqual([])
+    firstPageMounted()
+    afterFirstPaint(() => ran.push('contact'))
+    expect(ran).toEqual([])
+    await frame()
+    expect(ran).toEqual(['invitation', 'version', 'contact'])
+  })
+
+  it('runs at once once the first frame is painted, and a later page mounting changes nothing', async () => {
+    firstPageMounted()
+    await frame()
+    const ran: string[] = []
+    firstPageMounted()
+    afterFirstPaint(() => ran.push('later'))
+    expect(ran).toEqual(['later'])
+  })
+})
+
+describe('work after the first paint, when no page ever mounts', () => {
+  it('runs anyway after 5 s', async () => {
+    vi.useFakeTimers()
+    const ran: string[] = []
+    afterFirstPaint(() => ran.push('invitation'))
+    await vi.advanceTimersByTimeAsync(4999)
+    expect(ran).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(ran).toEqual(['invitation'])
+    vi.useRealTimers()
+  })
+})

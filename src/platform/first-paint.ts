@@ -1,0 +1,70 @@
+// Work that must not compete with the first page for the network and the CPU (start-up's requests, a
+// page's secondary fetches) waits until the first page has mounted and the frame showing it has been
+// painted. Tasks keep the order in which they were handed in.
+
+type Task = () => void
+
+/** The performance mark set when the first page's component has mounted. */
+export const FIRST_PAGE_MARK = 'first-page-mounted'
+
+/** After the mount, the queue runs after this many ms at the latest: a hidden document paints no frames. */
+const FALLBACK_MS = 1000
+/** Without any page mounted (its chunk failed to load, say) the queue still runs after this many ms. */
+const NO_PAGE_MS = 5000
+
+let state: 'waiting' | 'scheduled' | 'painted' = 'waiting'
+const queue: Task[] = []
+let noPageTimer: ReturnType<typeof setTimeout> | undefined
+
+/** Runs the task after the first page's first frame; at once when that frame is already painted. */
+export function afterFirstPaint(task: Task): void {
+  if (state === 'painted') return task()
+  if (queue.length === 0 && state === 'waiting') noPageTimer = setTimeout(runQueue, NO_PAGE_MS)
+  queue.push(task)
+}
+
+function runQueue(): void {
+  clearTimeout(noPageTimer)
+  if (state === 'painted') return
+  state = 'painted'
+  for (const task of queue.splice(0)) task()
+}
+
+/** Told by the page stack whenever a page's component has mounted; only the first one counts. */
+export function firstPageMounted(): void {
+  if (state !== 'waiting') return
+  state = 'scheduled'
+  performance.mark?.(FIRST_PAGE_MARK)
+  afterFramePainted(runQueue)
+}
+
+// The browser reports the moment a frame is shown as a paint entry; a frame callback alone runs before
+// its frame is drawn, and the frame reaches the screen a little after it. Where the browser reports no
+// paint (or the first contentful paint is already past, with the page's title bar), two frame callbacks
+// stand in for it.
+function afterFramePainted(run: () => void): void {
+  let done = false
+  let observer: PerformanceObserver | undefined
+  const finish = () => {
+    if (done) return
+    done = true
+    observer?.disconnect()
+    setTimeout(run, 0)
+  }
+  setTimeout(finish, FALLBACK_MS)
+  const reportsPaint = typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('paint')
+  if (reportsPaint && performance.getEntriesByName('first-contentful-paint').length === 0) {
+    // Only paints from now on: a first paint of the empty shell before the page does not count.
+    observer = new PerformanceObserver(finish)
+    observer.observe({ type: 'paint' })
+  } else if (typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => requestAnimationFrame(finish))
+  }
+}
+
+/** For tests: back to the state before the first page. */
+export function resetFirstPaint(): void {
+  clearTimeout(noPageTimer)
+  state = 'waiting'
+  queue.splice(0)
+}
