@@ -5,9 +5,9 @@
 import { cAddChat, uaddChat } from '@/api'
 import { hideLoading, navigateTo, pageUrl, showLoading, showToast } from '@/platform'
 import { isCode, type ContactResult, type Id } from '@/utils/job-board'
+import { CHAT_PAGE } from '@/routes'
 import { dialPlatform } from './contact-platform'
 
-export const CHAT_PAGE = '/pages/msg/msgDetail'
 export const PHONE_LEAD_IN = '联系时请说是在Pelmora网上看到的'
 
 /** A contact request bound to its peer: posts {id, type} and reads the answer. */

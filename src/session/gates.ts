@@ -4,7 +4,7 @@ import { getStorageSync } from '@/platform/storage'
 import { navigateTo } from '@/platform/router'
 import { showModal } from '@/platform/dialogs'
 import { pageUrl } from '@/platform/url'
-import { LOGIN_PAGE } from '@/routes'
+import { JOB_POSTING_FORM, LOGIN_PAGE } from '@/routes'
 import { useRootStore } from '@/store'
 import { DOCUMENTS_PAGES, stateOf, storedRecord, type DocumentsKind, type KeptRecord } from './records'
 import { getNewData } from './review'
@@ -85,8 +85,6 @@ export function auditGate(options: AuditGateOptions): boolean {
   return true
 }
 
-export const JOB_FORM_PAGE = '/pages/enterprise-job-add/enterprise-job-add'
-
 /**
  * An enterprise contacts talents only with an open job: the stored "integer", written by its own job list,
  * must be neither 1 nor absent. Otherwise a dialog offers the posting form.
@@ -95,7 +93,7 @@ export function openJobGate(): boolean {
   const integer = getStorageSync<number | string>('integer')
   if (integer !== '' && integer !== null && integer !== undefined && Number(integer) !== 1) return true
   void showModal({ title: '尚未开启职位不可联系人才', confirmText: '开启职位' }).then(({ confirm }) => {
-    if (confirm) navigateTo({ url: JOB_FORM_PAGE })
+    if (confirm) navigateTo({ url: JOB_POSTING_FORM })
   })
   return false
 }
