@@ -171,3 +171,16 @@ describe('a sign-up answered 403', () => {
     expect(getStorageSync('token')).toBeFalsy()
   })
 })
+
+describe('the fields', () => {
+  it.each(PAGES)('every field of the $name sign-up has a label of its own', (signUp) => {
+    const wrapper = mount(signUp.page)
+    const inputs = wrapper.findAll('input')
+    expect(inputs.length).toBeGreaterThanOrEqual(4)
+    for (const input of inputs) {
+      const id = input.attributes('id')
+      expect(id).toBeTruthy()
+      expect(wrapper.find(`label[for="${id}"]`).text()).not.toBe('')
+    }
+  })
+})
