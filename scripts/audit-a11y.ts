@@ -49,6 +49,7 @@ const STATES: PageState[] = [
   { name: 'password reset, platform phone', route: RESET, act: (page) => top(page, RESET).getByText('联系平台处理').click() },
   { name: 'first profile', route: '/pages/first-login/first-login' },
   { name: 'avatar crop', route: '/pages/crop/crop?url=%2Fstatic%2Favatar.png', act: (page) => page.locator('.cropper-container').waitFor() },
+  { name: 'my tab, logged out', route: '/pages/my/my' },
   { name: 'review waiting', route: '/pages/examine/examine?status=1' },
   { name: 'review refused', route: '/pages/examine/examine?status=0&reason=%E8%B5%84%E6%96%99%E4%B8%8D%E5%85%A8' },
   { name: 'review, no status', route: '/pages/examine/examine' },

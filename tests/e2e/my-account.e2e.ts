@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { solidPng } from '../../services/fixtures/png'
 import { DEMO_PASSWORD, logIn, navLog, openRoute, storage, stores, useStack } from './harness'
@@ -32,9 +32,18 @@ async function servicePost(path: string, body: unknown): Promise<{ status: numbe
 
 const passwordLogIn = (account: string, password: string) => servicePost('/auth/loginByAccount', { account, password, cid: '' })
 
+/**
+ * A captcha log-in a minute later, once the mobile may get a new code. The services run in this process,
+ * so only their clock is moved on.
+ */
 async function phoneLogIn(mobile: string): Promise<{ status: number }> {
-  await servicePost('/auth/captcha', { mobile, type: 2 })
-  return servicePost('/auth/loginByPhone', { mobile, captcha: await codeSentTo(mobile), cid: '' })
+  vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 61_000 })
+  try {
+    await servicePost('/auth/captcha', { mobile, type: 2 })
+    return await servicePost('/auth/loginByPhone', { mobile, captcha: await codeSentTo(mobile), cid: '' })
+  } finally {
+    vi.useRealTimers()
+  }
 }
 
 const avatarOfProfile = (page: Page) =>
