@@ -111,6 +111,23 @@ describe('own jobs', () => {
   })
 })
 
+describe('what talents see of it', () => {
+  it("counts a talent's visits of the job detail on the enterprise's list", async () => {
+    const token = await tokenOf('qiye')
+    const visits = async () => ((await ownJobs(token)).find((job) => job.id === 40001) as unknown as { click: number; clickNum: number })
+    const before = await visits()
+    await post(`${urls.user}/job/jobDetail/40001`, {}, await tokenOf('rencai'))
+    expect(await visits()).toEqual({ ...before, click: before.click + 1, clickNum: before.clickNum + 1 })
+  })
+
+  it("shows the company's edited profile on its public page", async () => {
+    const token = await tokenOf('qiye')
+    await company('/myPage/userInfoManager/modifyCompanyInfo', { brief: '对外简介', tags: '双休' }, token)
+    const { data } = await post(`${urls.user}/job/companyDetail/70001`, {}, await tokenOf('rencai'))
+    expect(data).toMatchObject({ brief: '对外简介', tags: '双休' })
+  })
+})
+
 describe('received résumés', () => {
   type Page = { total: number; rows: { id: number; status: number; job: { id: number } }[] }
   const received = async (token: string, isDispose: number, categoryId: number | string | null) =>
@@ -119,15 +136,15 @@ describe('received résumés', () => {
   it('lists both kinds by top category, a closed job carrying its state', async () => {
     const token = await tokenOf('qiye')
     const all = await received(token, 0, null)
-    expect(all.total).toBe(4)
+    expect(all.total).toBe(5)
     expect(all.rows.find((row) => row.job.id === 40003)?.status).toBe(2)
     expect((await received(token, 1, '')).total).toBe(2)
     const builders = await received(token, 0, await topCategory('建造师'))
-    expect(builders.rows.map((row) => row.job.id).sort()).toEqual([40001, 40004])
+    expect(builders.rows.map((row) => row.job.id)).toEqual([40004, 40001, 40001])
   })
 
-  it("shows another enterprise nothing of them", async () => {
-    expect((await received(await tokenOf('qiye_nophone'), 0, null)).total).toBe(0)
+  it("shows another enterprise only its own", async () => {
+    expect((await received(await tokenOf('qiye_nophone'), 0, null)).rows.map((row) => row.job.id)).toEqual([40002])
     expect((await company('/biographical/pageForMyPage', { pageNum: 1, pageSize: 10, isDispose: 0 }, await tokenOf('rencai'))).status).toBe(500)
   })
 })

@@ -1,8 +1,7 @@
 // The résumés talents delivered to an enterprise's own jobs, unhandled or handled, by top category.
 
 import { boardOf, page } from '../data/board'
-import { companyDataOf } from '../data/company'
-import { chainIds } from '../data/postings'
+import { jobChainIds } from '../data/postings'
 import { ok, Refusal } from '../http/envelope'
 import { integer, text } from '../http/input'
 import { signedIn, type Endpoint } from '../http/endpoint'
@@ -21,13 +20,15 @@ export const receivedEndpoints: readonly Endpoint[] = [
       const categoryId = text(call.body, 'categoryId').trim()
       if (categoryId && !/^\d+$/.test(categoryId)) throw new Refusal('分类编号无效')
       const board = boardOf(store)
-      const rows = companyDataOf(store, call.world.links)
-        .deliveries.filter((delivery) => delivery.isDispose === isDispose)
+      // The latest delivery first.
+      const rows = [...board.deliveries]
+        .reverse()
+        .filter((delivery) => delivery.handled === (isDispose === 1))
         .flatMap((delivery) => {
           const job = board.jobs.find((candidate) => candidate.id === delivery.jobId && candidate.ownerId === account.id)
           const resume = board.resumes.find((candidate) => candidate.id === delivery.resumeId)
           if (!job || !resume) return []
-          if (categoryId && !chainIds(store, job).some((ids) => ids.split('/')[0] === categoryId)) return []
+          if (categoryId && !jobChainIds(store, job).some((ids) => ids.split('/')[0] === categoryId)) return []
           // The row's state is its job's: a closed job's résumé does not open.
           return [{ ...resumeCardRow(call.world.links, resume), status: job.status, job: { id: job.id } }]
         })

@@ -1,7 +1,7 @@
-// Each enterprise's company profile, its documents with their review state, and the résumés talents
-// delivered to its jobs. Kept beside the store (one set per seeded store), so a reset reseeds it too.
+// Each enterprise's company profile and its documents with their review state. Kept beside the store
+// (one set per seeded store), so a reset reseeds it too.
 
-import { deliveryFixtures, documentsFixtures, profileFixtures, type DocumentFixture } from '../fixtures/company'
+import { documentsFixtures, profileFixtures, type DocumentFixture } from '../fixtures/company'
 import { staticUrl, type Links } from './links'
 import type { Account, Store } from './store'
 
@@ -26,12 +26,6 @@ export interface CompanyDocument {
 export type DocumentKind = 'idCard' | 'businessLicense' | 'productionLicense' | 'qualificationCertificate'
 export type CompanyDocuments = Record<DocumentKind, CompanyDocument>
 
-export interface Delivery {
-  id: number
-  resumeId: number
-  jobId: number
-  isDispose: 0 | 1
-}
 
 const EMPTY_PROFILE: CompanyProfile = { brief: '', welfare: '', companyAddress: '', logo: '', tags: '' }
 const DOCUMENT_KINDS: readonly DocumentKind[] = ['idCard', 'businessLicense', 'productionLicense', 'qualificationCertificate']
@@ -44,11 +38,8 @@ export function picturesText(kind: DocumentKind, urls: readonly string[]): strin
 export class CompanyData {
   readonly #profiles = new Map<number, CompanyProfile>()
   readonly #documents = new Map<number, CompanyDocuments>()
-  readonly deliveries: Delivery[]
 
-  constructor(private readonly links: Links) {
-    this.deliveries = deliveryFixtures.map((fixture, index) => ({ id: 70001 + index, ...fixture }))
-  }
+  constructor(private readonly links: Links) {}
 
   profileOf(account: Account): CompanyProfile {
     let profile = this.#profiles.get(account.id)
@@ -78,14 +69,6 @@ export class CompanyData {
     Object.assign(document, { checkUrl: picturesText(kind, urls), status: 1, cause: '' })
   }
 
-  /** A delivery from a talent's résumé to a job; the same résumé to the same job is kept once. */
-  deliver(resumeId: number, jobId: number): Delivery {
-    const known = this.deliveries.find((row) => row.resumeId === resumeId && row.jobId === jobId)
-    if (known) return known
-    const delivery: Delivery = { id: Math.max(70000, ...this.deliveries.map((row) => row.id)) + 1, resumeId, jobId, isDispose: 0 }
-    this.deliveries.unshift(delivery)
-    return delivery
-  }
 
   #document(kind: DocumentKind, fixture: DocumentFixture): CompanyDocument {
     const text = picturesText(kind, fixture.pictures.map((name) => this.#picture(name)))
@@ -98,6 +81,13 @@ export class CompanyData {
 }
 
 const data = new WeakMap<Store, CompanyData>()
+
+/** What talents see of a company's profile beside its name and logo. */
+export function publicProfile(world: { store: Store; links: Links }, account: Account) {
+  const company = companyDataOf(world.store, world.links)
+  const { brief, welfare, tags, companyAddress } = company.profileOf(account)
+  return { brief, welfare, tags, companyAddress, qualificationCertificate: company.documentsOf(account).qualificationCertificate.url }
+}
 
 export function companyDataOf(store: Store, links: Links): CompanyData {
   let found = data.get(store)

@@ -41,7 +41,7 @@ function chainNamesOf(store: Store, ids: string): string | null {
 
 export const isCurrentOf = (chains: readonly string[]): 0 | 1 => (chains.includes(FRESH_GRADUATES) ? 1 : 0)
 
-export function chainIds(store: Store, job: JobFixture): string[] {
+export function jobChainIds(store: Store, job: JobFixture): string[] {
   return job.certIds ?? job.certList.map((names) => chainIdsOf(store, names))
 }
 
@@ -53,7 +53,7 @@ export function ownJobRow(store: Store, job: JobFixture, owner: Account) {
     userId: owner.id,
     companyId: companyIdOf(owner.id),
     certificateNames: [...certList],
-    certificateIds: chainIds(store, job),
+    certificateIds: jobChainIds(store, job),
     isCurrent: isCurrentOf(certList),
     isTop: job.isTop ?? 0,
     addTime: job.addTime ?? seededAddTime(job.id),

@@ -11,6 +11,7 @@ const HOME = '/pages/index/index'
 const PHONE_PAGE = '/pages/my/companyPhone'
 const FORM = '/pages/enterprise-job-add/enterprise-job-add'
 const MYPOST = '/pages/my/mypost'
+const JOB_TAB = '/pages/job/job'
 
 /** Removes every job the logged-in enterprise has, through the service with the phone's own token. */
 async function withoutJobs(page: Page): Promise<void> {
@@ -42,6 +43,25 @@ async function addChain(page: Page, form: Locator, titles: string[]): Promise<vo
   for (const title of titles) await picker.locator('[data-test="option"]', { hasText: title }).first().tap()
   await picker.locator('[data-test="confirm"]').tap()
   await picker.waitFor({ state: 'hidden' })
+}
+
+/** A talent's card of the closed job on the job tab refuses contact. */
+async function talentMeetsClosedJob(jobId: number): Promise<void> {
+  const talent = await logIn(stack, 'rencai')
+  await openRoute(talent, JOB_TAB)
+  if (await dialog(talent).getByText('我知道了').isVisible()) await dismissNotice(talent)
+  const tab = onTop(talent, JOB_TAB)
+  await tab.locator('[data-job]').first().waitFor()
+  await tab.locator('[data-test="region"]').tap()
+  const columns = talent.locator('.van-popup .region-picker .van-picker-column')
+  await columns.nth(0).getByText('浙江省', { exact: true }).dispatchEvent('click')
+  await columns.nth(1).getByText('杭州市', { exact: true }).dispatchEvent('click')
+  await talent.waitForTimeout(400)
+  await talent.locator('.van-popup .region-picker').getByRole('button', { name: '确定' }).tap()
+  const card = onTop(talent, JOB_TAB).locator(`[data-job="${jobId}"]`)
+  await card.getByRole('button', { name: '电话联系' }).tap()
+  await toast(talent, '该职位已关闭').waitFor()
+  await talent.context().close()
 }
 
 describe('an enterprise without company phone', () => {
@@ -114,6 +134,7 @@ describe('an enterprise without company phone', () => {
     await card.locator('[data-test="closed-mark"]').waitFor()
     await expect.poll(() => titleButton(page).innerText()).toContain('一键开启')
     await expect.poll(() => storage(page, 'integer')).toBe(1)
+    await talentMeetsClosedJob(Number(await card.getAttribute('data-job')))
 
     await titleButton(page).tap()
     await page.getByText('您确定要一键开启吗？').waitFor()

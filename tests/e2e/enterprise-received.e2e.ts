@@ -9,6 +9,16 @@ const stack = useStack()
 
 const RECEIVED = '/pages/my/ResumeReceived'
 const DETAIL = '/pages/enterprise-cv-detail/enterprise-cv-detail'
+const JOB_DETAIL = '/pages/user-job-detail/user-job-detail'
+
+/** A finger pulls the shown pane down from its top and lets go. */
+async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 260 }] })
+  for (let step = 1; step <= 12; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y: 260 + step * 25 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
 
 const pane = (page: Page, index: number) => onTop(page, RECEIVED).locator(`[data-pane="${index}"]`)
 const ids = (page: Page, index: number) => pane(page, index).locator('[data-resume]').evaluateAll((cards) => cards.map((card) => Number(card.getAttribute('data-resume'))))
@@ -17,7 +27,7 @@ const badge = (page: Page, which: 'unhandled' | 'handled') => onTop(page, RECEIV
 async function openReceived(): Promise<Page> {
   const page = await logIn(stack, 'qiye')
   await openRoute(page, RECEIVED)
-  await expect.poll(() => ids(page, 0)).toHaveLength(4)
+  await expect.poll(() => ids(page, 0)).toHaveLength(5)
   return page
 }
 
@@ -26,12 +36,12 @@ describe('received résumés', () => {
     const page = await openReceived()
     await expect.poll(() => ids(page, 1)).toHaveLength(2)
     await onTop(page, RECEIVED).locator('[data-test="chip"]', { hasText: '建造师' }).tap()
-    await expect.poll(() => ids(page, 0)).toEqual([60002, 60005])
+    await expect.poll(() => ids(page, 0)).toEqual([60005, 60002, 60004])
     await expect.poll(() => ids(page, 1)).toEqual([60006])
     await expect.poll(() => badge(page, 'handled')).toBe('1')
     await onTop(page, RECEIVED).locator('[data-test="chip"]', { hasText: '全部' }).tap()
-    await expect.poll(() => ids(page, 0)).toHaveLength(4)
-    await expect.poll(() => badge(page, 'unhandled')).toBe('4')
+    await expect.poll(() => ids(page, 0)).toHaveLength(5)
+    await expect.poll(() => badge(page, 'unhandled')).toBe('5')
     await page.context().close()
   })
 
@@ -45,16 +55,32 @@ describe('received résumés', () => {
       await page.evaluate(`import('/src/platform/router.ts').then((router) => router.navigateBack({}))`)
       await onTop(page, RECEIVED).waitFor()
     }
-    await expect.poll(() => badge(page, 'unhandled')).toBe('3')
+    await expect.poll(() => badge(page, 'unhandled')).toBe('4')
     expect(await badge(page, 'handled')).toBe('3')
     expect((await ids(page, 1))[0]).toBe(60002)
     expect(await ids(page, 0)).not.toContain(60002)
     expect(asked.filter((path) => path.endsWith('/biographical/pageForMyPage'))).toEqual([])
 
-    await pane(page, 0).locator('[data-resume="60004"] .talent').tap()
+    await pane(page, 0).locator('[data-resume="60008"] .talent').tap()
     await toast(page, '该职位已关闭').waitFor()
-    expect(await ids(page, 0)).toContain(60004)
-    expect(await badge(page, 'unhandled')).toBe('3')
+    expect(await ids(page, 0)).toContain(60008)
+    expect(await badge(page, 'unhandled')).toBe('4')
+    await page.context().close()
+  })
+
+  it("shows a talent's new delivery after a pull of the unhandled list", async () => {
+    const page = await openReceived()
+    const talent = await logIn(stack, 'rencai')
+    await openRoute(talent, `${JOB_DETAIL}?id=40004`)
+    await onTop(talent, JOB_DETAIL).getByRole('button', { name: '投递简历' }).tap()
+    await talent.locator('.van-dialog').getByRole('button', { name: '投递' }).tap()
+    await talent.getByText('投递成功').waitFor()
+    await talent.context().close()
+
+    expect(await ids(page, 0)).not.toContain(60001)
+    await pullDown(page)
+    await expect.poll(() => ids(page, 0)).toContain(60001)
+    await expect.poll(() => badge(page, 'unhandled')).toBe('6')
     await page.context().close()
   })
 })
