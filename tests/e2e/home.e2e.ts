@@ -180,7 +180,10 @@ describe('an enterprise', () => {
     await dialog(page).getByText('尚未开启职位不可联系人才').waitFor()
     await dialog(page).getByRole('button', { name: '开启职位' }).tap()
     await expect.poll(async () => (await navLog(page)).at(-1)).toMatchObject({ kind: 'navigateTo', url: '/pages/enterprise-job-add/enterprise-job-add' })
-    await openRoute(page, HOME)
+    // The posting form is built: back from it to the home.
+    await page.locator('.layer:not(.covered) [data-route="/pages/enterprise-job-add/enterprise-job-add"]').waitFor()
+    await page.evaluate(`import('/src/platform/router.ts').then((router) => router.navigateBack({}))`)
+    await home.waitFor()
 
     await setInteger(page, 2)
     await stack.control('company', '/__control/set', { key: 'contactsPerDay', value: 0 })
