@@ -35,12 +35,27 @@ describe('received résumés', () => {
   it('filters both lists by the chosen category and back to all', async () => {
     const page = await openReceived()
     await expect.poll(() => ids(page, 1)).toHaveLength(2)
+    const asked: Record<string, unknown>[] = []
+    page.on('request', (request) => {
+      if (request.url().endsWith('/biographical/pageForMyPage')) asked.push(request.postDataJSON() as Record<string, unknown>)
+    })
+    // "全部" is the chip shown at first: tapping it asks nothing.
+    await onTop(page, RECEIVED).locator('[data-test="chip"]', { hasText: '全部' }).tap()
+    await page.waitForTimeout(300)
+    expect(asked).toEqual([])
     await onTop(page, RECEIVED).locator('[data-test="chip"]', { hasText: '建造师' }).tap()
     await expect.poll(() => ids(page, 0)).toEqual([60005, 60002, 60004])
     await expect.poll(() => ids(page, 1)).toEqual([60006])
     await expect.poll(() => badge(page, 'handled')).toBe('1')
     await onTop(page, RECEIVED).locator('[data-test="chip"]', { hasText: '全部' }).tap()
     await expect.poll(() => ids(page, 0)).toHaveLength(5)
+    expect(asked.map((body) => [body.isDispose, body.categoryId])).toEqual([
+      [1, asked[0]!.categoryId],
+      [0, asked[0]!.categoryId],
+      [1, ''],
+      [0, ''],
+    ])
+    expect(asked[0]!.categoryId).toEqual(expect.any(Number))
     await expect.poll(() => badge(page, 'unhandled')).toBe('5')
     await page.context().close()
   })
