@@ -50,6 +50,16 @@ describe('job tab', () => {
 
   })
 
+  it('a visitor whose job request fails gets no résumé request either', async () => {
+    await stack.control('user', '/__control/next', { path: '/job/jobList', status: 500, msg: '服务繁忙' })
+    const page = await stack.openPhone(JOB_TAB)
+    const resumes = bodiesOf(page, '/biographical/page')
+    await page.getByText('服务繁忙').waitFor()
+    await page.waitForTimeout(500)
+    expect(resumes).toEqual([])
+    expect(await tabOf(page).locator('[data-job], [data-resume]').count()).toBe(0)
+  })
+
   it.each(['region', 'job-type', 'categories'])('a visitor\'s %s filter asks for the log-in', async (filter) => {
     const page = await stack.openPhone(JOB_TAB)
     await tabOf(page).locator('[data-job]').first().waitFor()
