@@ -12,6 +12,10 @@ import { popUpEndpoints } from './popup'
 import { myAreaEndpoints } from './my-area'
 import { recommendEndpoints } from './recommend'
 import { registerEndpoints } from './register'
+import { ownJobEndpoints } from './own-jobs'
+import { receivedEndpoints } from './received'
+import { profileEndpoints } from './profile'
+import { documentEndpoints } from './documents'
 import { resumeEndpoints } from './resumes'
 import { resumeDetailEndpoints } from './resume-detail'
 
@@ -25,6 +29,10 @@ export const companyEndpoints: readonly Endpoint[] = [
   ...registerEndpoints,
   ...messagingEndpoints,
   ...myAreaEndpoints,
+  ...ownJobEndpoints,
+  ...receivedEndpoints,
+  ...profileEndpoints,
+  ...documentEndpoints,
   ...resumeEndpoints,
   ...resumeDetailEndpoints,
   uploadEndpoint('/file/upload/30', 'data'), // uploadFileOre

@@ -105,7 +105,7 @@ function isBelow(store: Store, id: number, ancestor: number): boolean {
 
 export const isGraduateJob = (job: JobFixture): boolean => job.certList.includes(GRADUATES)
 
-/** The job tab's query {address, workType, cidList, isGraduate} over open postings. */
+/** The job tab's query {address, workType, cidList, isGraduate}; closed jobs stay listed, their cards refuse contact. */
 export function jobsMatching(store: Store, jobs: readonly JobFixture[], body: Body): JobFixture[] {
   const address = locationText(body, 'address')
   const workType = optionalInteger(body, 'workType')
@@ -113,7 +113,6 @@ export function jobsMatching(store: Store, jobs: readonly JobFixture[], body: Bo
   const graduates = optionalInteger(body, 'isGraduate') === 1
   return jobs.filter(
     (job) =>
-      job.status === 1 &&
       regionUnder(job.region, address) &&
       jobTypeFits(job.jobType, workType) &&
       (!graduates || isGraduateJob(job)) &&

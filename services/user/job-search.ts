@@ -10,6 +10,8 @@ import type { Endpoint } from '../http/endpoint'
 import type { JobFixture } from '../fixtures/jobs'
 import { companyIdOf } from '../fixtures/jobs'
 import { talentJobRow } from './jobs'
+import { publicProfile } from '../data/company'
+import { countVisit } from '../data/postings'
 
 const SUGGESTIONS = 20
 
@@ -80,6 +82,7 @@ export const jobSearchEndpoints: readonly Endpoint[] = [
       const id = idSuffix(suffix, '职位编号无效')
       const job = boardOf(world.store).jobs.find((row) => row.id === id)
       if (!job) throw new Refusal('职位不存在')
+      countVisit(job)
       return ok(talentJobRow(world.store, job))
     },
   },
@@ -95,11 +98,7 @@ export const jobSearchEndpoints: readonly Endpoint[] = [
         id,
         logo: company.faceUrl,
         companyName: company.companyName,
-        brief: `${company.companyName}专注建筑工程施工总承包，业务覆盖房建、市政与机电安装。`,
-        welfare: '五险一金,年终奖,带薪年假',
-        tags: '双休,包住,交通补助',
-        qualificationCertificate: '建筑工程施工总承包二级',
-        companyAddress: '河南省郑州市金水区花园路88号',
+        ...publicProfile(world, company),
         certList: companyCategories(world.store, jobs),
       })
     },
