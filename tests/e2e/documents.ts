@@ -1,5 +1,6 @@
-// Steps of the sign-up and documents journeys: the form on top, a picture for the album stand-in, the
-// sign-up form filled with a captcha read from the services, and the documents' pictures.
+// Steps of the log-in, sign-up and documents journeys: the form on top, a log-in by account, a picture for
+// the album stand-in, the sign-up form filled with a captcha read from the services, and the documents'
+// pictures.
 import type { Locator, Page } from 'playwright-core'
 import { solidPng } from '../../services/fixtures/png'
 import type { Stack } from './harness'
@@ -20,6 +21,14 @@ export const REVIEW_WAITING = '/pages/examine/examine?status=1'
 export const onTop = (page: Page, route: string): Locator => page.locator(`.layer:not(.covered) [data-route="${route}"]`)
 export const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 export const dialog = (page: Page) => page.locator('.van-dialog:visible')
+
+/** Logs in by account and password on the log-in page on top. */
+export async function logInByAccount(page: Page, account: string, password: string): Promise<void> {
+  const login = onTop(page, LOGIN)
+  await login.locator('input[name="account"]').fill(account)
+  await login.locator('input[name="password"]').fill(password)
+  await login.locator('[data-test="login"]').tap()
+}
 
 /** Every pick of the album stand-in answers this picture from now on. */
 export async function pickPicturesFromAlbum(page: Page): Promise<void> {

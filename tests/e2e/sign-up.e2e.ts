@@ -8,6 +8,7 @@ import {
   ENTERPRISE_DOCUMENTS,
   ENTERPRISE_REG,
   fillSignUp,
+  logInByAccount,
   FIRST_PROFILE,
   LOGIN,
   MY_TAB,
@@ -30,14 +31,6 @@ const stack: Stack = useStack()
 const NEW_MOBILE = '13900000001'
 const PASSWORD = 'abc_1234'
 const CROP = '/pages/crop/crop'
-
-async function logInByAccount(page: Page, account: string, password: string): Promise<void> {
-  await openRoute(page, LOGIN)
-  const login = onTop(page, LOGIN)
-  await login.locator('input[name="account"]').fill(account)
-  await login.locator('input[name="password"]').fill(password)
-  await login.locator('[data-test="login"]').tap()
-}
 
 /** The first profile: a nickname and an avatar cropped from a picture of the album. */
 async function setFirstProfile(page: Page, nickname: string): Promise<void> {
@@ -110,11 +103,13 @@ describe('a talent signs up', () => {
     await navigated(page, 'navigateTo', REVIEW_WAITING)
 
     // Logging in by mobile: no profile yet, so the first profile; then the review is still waiting.
+    await openRoute(page, LOGIN)
     await logInByAccount(page, NEW_MOBILE, PASSWORD)
     await setFirstProfile(page, '新人才')
     await page.waitForFunction((url) => window.__pelmora!.navLog.filter((r) => r.url === url).length === 2, REVIEW_WAITING)
 
     await stack.control('user', '/__control/review', { mobile: NEW_MOBILE, state: 200 })
+    await openRoute(page, LOGIN)
     await logInByAccount(page, NEW_MOBILE, PASSWORD)
     await navigated(page, 'switchTab', MY_TAB)
     await toast(page, '登录成功').waitFor()
@@ -137,6 +132,7 @@ describe('an enterprise signs up', () => {
     await setFirstProfile(page, '新企业')
     await onTop(page, LOGIN).waitFor()
     // Documents still missing: the skip log-in lets the enterprise in.
+    await openRoute(page, LOGIN)
     await logInByAccount(page, NEW_MOBILE, 'x')
     await navigated(page, 'switchTab', MY_TAB)
     await page.waitForFunction(() => window.__pelmora!.stores().root.status === 1)
