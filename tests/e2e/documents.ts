@@ -3,7 +3,7 @@
 // pictures.
 import type { Locator, Page } from 'playwright-core'
 import { solidPng } from '../../services/fixtures/png'
-import type { Stack } from './harness'
+import { onTop, type Stack } from './harness'
 
 export const USER_REG = '/pages/user-reg/user-reg'
 export const ENTERPRISE_REG = '/pages/enterprise-reg/enterprise-reg'
@@ -17,9 +17,6 @@ export const LOGIN = '/pages/login/login'
 export const MY_TAB = '/pages/my/my'
 export const REVIEW_WAITING = '/pages/examine/examine?status=1'
 
-/** The page of that route on top of the stack. */
-export const onTop = (page: Page, route: string): Locator => page.locator(`.layer:not(.covered) [data-route="${route}"]`)
-export const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 export const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
 /** Logs in by account and password on the log-in page on top. */

@@ -1,18 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { solidPng } from '../../services/fixtures/png'
-import { useStack, type Stack } from './harness'
+import { onTop, toast, useStack, type Stack } from './harness'
 import { openPhoneWith } from './phone'
 import {
   ENTERPRISE_DOCUMENTS,
   LOGIN,
   navCount,
   navigated,
-  onTop,
   pickPicturesFromAlbum,
   REVIEW_WAITING,
   SERVICE_DOCUMENTS,
-  toast,
   uploadInto,
   USER_DOCUMENTS,
 } from './documents'

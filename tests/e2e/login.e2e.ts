@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { solidPng } from '../../services/fixtures/png'
-import { navLog, pages, storage, stores, useStack } from './harness'
+import { navLog, onTop, pages, storage, stores, toast, useStack } from './harness'
 import { openPhoneWith } from './phone'
-import { FIRST_PROFILE, LOGIN, logInByAccount, MY_TAB, navigated, onTop, toast } from './documents'
+import { FIRST_PROFILE, LOGIN, logInByAccount, MY_TAB, navigated } from './documents'
 
 const stack = useStack()
 

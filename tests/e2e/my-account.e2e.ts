@@ -1,15 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { solidPng } from '../../services/fixtures/png'
-import { DEMO_PASSWORD, logIn, navLog, openRoute, storage, stores, useStack } from './harness'
+import { DEMO_PASSWORD, logIn, navLog, onTop, openRoute, storage, stores, toast, useStack } from './harness'
 
 const stack = useStack()
 
 const MY = '/pages/my/my'
 const LOGIN = '/pages/login/login'
 const SET = '/pages/my/set'
-const onTop = (page: Page, route: string): Locator => page.locator(`.layer:not(.covered) [data-route="${route}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 const lastNav = async (page: Page) => (await navLog(page)).at(-1)
 
 /** The code last sent to a mobile, as the services' control reads it out. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { solidPng } from '../../services/fixtures/png'
-import { openRoute, pages, storage, useStack, type Stack } from './harness'
+import { onTop, openRoute, pages, storage, toast, useStack, type Stack } from './harness'
 import { openPhoneWith } from './phone'
 import {
   dialog,
@@ -14,13 +14,11 @@ import {
   MY_TAB,
   navCount,
   navigated,
-  onTop,
   pickPicturesFromAlbum,
   REVIEW_WAITING,
   SERVICE_DOCUMENTS,
   SERVICE_REG,
   SERVICE_SELECT,
-  toast,
   uploadInto,
   USER_DOCUMENTS,
   USER_REG,
