@@ -3,6 +3,7 @@
 // pictures.
 import type { Locator, Page } from 'playwright-core'
 import { solidPng } from '../../services/fixtures/png'
+import { captchaSentTo } from '../../services/testing'
 import { onTop, type Stack } from './harness'
 
 export const USER_REG = '/pages/user-reg/user-reg'
@@ -38,9 +39,7 @@ export async function fillSignUp(stack: Stack, form: Locator, mobile: string, pa
   await form.locator('input[name="phone"]').fill(mobile)
   await form.locator('[data-captcha-button]').tap()
   await form.getByText('60秒后重发').waitFor()
-  const { data: captcha } = (await stack.control('user', `/__control/captcha?mobile=${mobile}`)) as { data: string | null }
-  if (!captcha) throw new Error(`no captcha sent to ${mobile}`)
-  await form.locator('input[name="code"]').fill(captcha)
+  await form.locator('input[name="code"]').fill(await captchaSentTo(stack.services.userBaseUrl, mobile))
   await form.locator('input[name="password"]').fill(password)
   await form.locator('input[name="password2"]').fill(password)
   await form.locator('[data-test="agree"]').tap()

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { solidPng } from '../../services/fixtures/png'
+import { captchaSentTo } from '../../services/testing'
 import { navLog, onTop, pages, storage, stores, toast, useStack } from './harness'
 import { openPhoneWith } from './phone'
 import { FIRST_PROFILE, LOGIN, logInByAccount, MY_TAB, navigated } from './documents'
@@ -26,9 +27,7 @@ async function logInByPhone(page: Page, mobile: string): Promise<void> {
   await login.locator('input[name="mobile"]').fill(mobile)
   await login.locator('[data-captcha-button]').tap()
   await login.getByText('60秒后重发').waitFor()
-  const { data: captcha } = (await stack.control('user', `/__control/captcha?mobile=${mobile}`)) as { data: string | null }
-  if (!captcha) throw new Error(`no captcha sent to ${mobile}`)
-  await login.locator('input[name="captcha"]').fill(captcha)
+  await login.locator('input[name="captcha"]').fill(await captchaSentTo(stack.services.userBaseUrl, mobile))
   await login.locator('[data-test="login"]').tap()
 }
 
