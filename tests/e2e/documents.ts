@@ -17,6 +17,7 @@ export const FIRST_PROFILE = '/pages/first-login/first-login'
 export const LOGIN = '/pages/login/login'
 export const MY_TAB = '/pages/my/my'
 export const REVIEW_WAITING = '/pages/examine/examine?status=1'
+export const CROP = '/pages/crop/crop'
 
 export const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
@@ -26,6 +27,14 @@ export async function logInByAccount(page: Page, account: string, password: stri
   await login.locator('input[name="account"]').fill(account)
   await login.locator('input[name="password"]').fill(password)
   await login.locator('[data-test="login"]').tap()
+}
+
+/** On the crop page: picks a picture of its own through the album stand-in and waits for it on the canvas. */
+export async function chooseCropPicture(page: Page): Promise<void> {
+  const picture = `data:image/png;base64,${Buffer.from(solidPng(400, 300, [30, 120, 200])).toString('base64')}`
+  await page.evaluate((path) => window.__pelmora!.scriptAnswer('chooseImage', { tempFilePaths: [path], tempFiles: [{ path, size: 1 }] }), picture)
+  await onTop(page, CROP).locator('[data-test="choose"]').tap()
+  await page.waitForFunction(() => document.querySelector('.cropper-canvas img')?.getAttribute('src')?.startsWith('data:image/png'))
 }
 
 /** Every pick of the album stand-in answers this picture from now on. */

@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { solidPng } from '../../services/fixtures/png'
 import { captchaSentTo } from '../../services/testing'
 import { navLog, onTop, pages, storage, stores, toast, useStack } from './harness'
 import { openPhoneWith } from './phone'
-import { FIRST_PROFILE, LOGIN, logInByAccount, MY_TAB, navigated } from './documents'
+import { chooseCropPicture, CROP, FIRST_PROFILE, LOGIN, logInByAccount, MY_TAB, navigated } from './documents'
 
 const stack = useStack()
 
-const CROP = '/pages/crop/crop'
 const PROVIDER_HOME = '/pages/service-index/service-index'
 const PASSWORD = 'pelmora123'
 
@@ -132,10 +130,7 @@ describe('the first profile', () => {
     expect((await navLog(page)).at(-1)).toMatchObject({ kind: 'navigateTo', url: `${CROP}?url=%2Fstatic%2Favatar.png`, opened: true })
 
     // A picture of its own, picked through the album stand-in.
-    const picture = `data:image/png;base64,${Buffer.from(solidPng(400, 300, [30, 120, 200])).toString('base64')}`
-    await page.evaluate((path) => window.__pelmora!.scriptAnswer('chooseImage', { tempFilePaths: [path], tempFiles: [{ path, size: 1 }] }), picture)
-    await crop.locator('[data-test="choose"]').tap()
-    await page.waitForFunction(() => document.querySelector('.cropper-canvas img')?.getAttribute('src')?.startsWith('data:image/png'))
+    await chooseCropPicture(page)
     const uploaded = page.waitForResponse((res) => res.url().endsWith('/file/upload/30'))
     await crop.locator('[data-test="confirm"]').tap()
     const { data: avatarUrl } = (await (await uploaded).json()) as { data: string }

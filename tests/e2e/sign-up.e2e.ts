@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { solidPng } from '../../services/fixtures/png'
 import { onTop, openRoute, pages, storage, toast, useStack, type Stack } from './harness'
 import { openPhoneWith } from './phone'
 import {
+  chooseCropPicture,
+  CROP,
   dialog,
   ENTERPRISE_DOCUMENTS,
   ENTERPRISE_REG,
@@ -28,7 +29,6 @@ const stack: Stack = useStack()
 
 const NEW_MOBILE = '13900000001'
 const PASSWORD = 'abc_1234'
-const CROP = '/pages/crop/crop'
 
 /** The first profile: a nickname and an avatar cropped from a picture of the album. */
 async function setFirstProfile(page: Page, nickname: string): Promise<void> {
@@ -38,10 +38,7 @@ async function setFirstProfile(page: Page, nickname: string): Promise<void> {
   await profile.locator('[data-test="avatar"]').tap()
   const crop = onTop(page, CROP)
   await crop.locator('.cropper-crop-box').waitFor()
-  const picture = `data:image/png;base64,${Buffer.from(solidPng(400, 300, [30, 120, 200])).toString('base64')}`
-  await page.evaluate((path) => window.__pelmora!.scriptAnswer('chooseImage', { tempFilePaths: [path], tempFiles: [{ path, size: 1 }] }), picture)
-  await crop.locator('[data-test="choose"]').tap()
-  await page.waitForFunction(() => document.querySelector('.cropper-canvas img')?.getAttribute('src')?.startsWith('data:image/png'))
+  await chooseCropPicture(page)
   const uploaded = page.waitForResponse((res) => res.url().endsWith('/file/upload/30'))
   await crop.locator('[data-test="confirm"]').tap()
   await uploaded
