@@ -2,8 +2,8 @@
 // and choices, and the job list's urgent, close, open-all, edit and delete.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { logIn, openRoute, storage, useStack } from './harness'
-import { dialog, onTop, toast } from './documents'
+import { logIn, onTop, openRoute, storage, toast, useStack } from './harness'
+import { dialog } from './documents'
 
 const stack = useStack()
 

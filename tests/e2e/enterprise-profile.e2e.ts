@@ -3,8 +3,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { solidPng } from '../../services/fixtures/png'
-import { logIn, openRoute, useStack } from './harness'
-import { dialog, navCount, onTop, pickPicturesFromAlbum, toast } from './documents'
+import { logIn, onTop, openRoute, toast, useStack } from './harness'
+import { dialog, navCount, pickPicturesFromAlbum } from './documents'
 
 const stack = useStack()
 

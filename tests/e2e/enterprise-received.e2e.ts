@@ -2,8 +2,7 @@
 // the handled list, a closed job's row that does not open.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { logIn, navLog, openRoute, pages, useStack } from './harness'
-import { onTop, toast } from './documents'
+import { logIn, navLog, onTop, openRoute, pages, toast, useStack } from './harness'
 
 const stack = useStack()
 
