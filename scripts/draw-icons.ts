@@ -277,6 +277,21 @@ function closedJob() {
   return paint(img, roundRect(22, 52, 98, 68, 4), [0x9e, 0x9e, 0x9e])
 }
 
+/** The posting form's add mark: a white plus on a blue disc. */
+function addIcon() {
+  const img = paint(image(32, 32), circle(16, 16, 15), BLUE)
+  return paint(img, union(rect(8, 14.5, 24, 17.5), rect(14.5, 8, 17.5, 24)), WHITE)
+}
+
+/** The delete mark of a chosen chip: a white cross on a grey disc. */
+function deleteIcon() {
+  const img = paint(image(28, 28), circle(14, 14, 13), GREY)
+  const cross = (x, y) => Math.abs(x - 14) < 6.5 && Math.abs(y - 14) < 6.5 && (Math.abs(x - y) < 1.6 || Math.abs(x + y - 28) < 1.6)
+  return paint(img, cross, WHITE)
+}
+
+pictures['add-icon.png'] = addIcon()
+pictures['shanchu.png'] = deleteIcon()
 pictures['tuijian.png'] = recommended()
 pictures['closejob.png'] = closedJob()
 

@@ -12,8 +12,13 @@ import { popUpEndpoints } from './popup'
 import { myAreaEndpoints } from './my-area'
 import { recommendEndpoints } from './recommend'
 import { registerEndpoints } from './register'
+import { ownJobEndpoints } from './own-jobs'
+import { receivedEndpoints } from './received'
+import { profileEndpoints } from './profile'
+import { documentEndpoints } from './documents'
 import { resumeEndpoints } from './resumes'
 import { serviceEndpoints } from './services'
+import { resumeDetailEndpoints } from './resume-detail'
 
 export const companyEndpoints: readonly Endpoint[] = [
   ...commonEndpoints,
@@ -26,6 +31,11 @@ export const companyEndpoints: readonly Endpoint[] = [
   ...messagingEndpoints,
   ...myAreaEndpoints,
   ...serviceEndpoints,
+  ...ownJobEndpoints,
+  ...receivedEndpoints,
+  ...profileEndpoints,
+  ...documentEndpoints,
   ...resumeEndpoints,
+  ...resumeDetailEndpoints,
   uploadEndpoint('/file/upload/30', 'data'), // uploadFileOre
 ]

@@ -5,6 +5,7 @@ import { mobile, requiredText, text } from '../http/input'
 import { signedIn, type Endpoint } from '../http/endpoint'
 import { creditCodePattern, pictureField, qualificationSlots } from '../data/documents'
 import { signUp } from '../data/sign-up'
+import { companyDataOf } from '../data/company'
 
 export const registerEndpoints: readonly Endpoint[] = [
   {
@@ -40,12 +41,17 @@ export const registerEndpoints: readonly Endpoint[] = [
       const companyName = requiredText(body, 'companyName', '请输入公司名称')
       if ([...companyName].length > 20) throw new Refusal('公司名称不能超过20个字')
       if (!creditCodePattern.test(text(body, 'creditCode'))) throw new Refusal('请输入18位数字+大写英文的信用代码')
-      pictureField(body, 'businessLicense', '请上传营业执照')
-      qualificationSlots(body)
-      pictureField(body, 'idCardFront', '请上传身份证正面')
-      pictureField(body, 'idCardBack', '请上传身份证反面')
+      const licence = pictureField(body, 'businessLicense', '请上传营业执照')
+      const qualifications = qualificationSlots(body).filter(Boolean)
+      const front = pictureField(body, 'idCardFront', '请上传身份证正面')
+      const back = pictureField(body, 'idCardBack', '请上传身份证反面')
       pictureField(body, 'photoUrl', '请完成人脸认证')
       Object.assign(account, { companyName, review: 202, reason: '' })
+      // The documents page later shows what the sign-up handed in, waiting for review.
+      const documents = companyDataOf(call.world.store, call.world.links)
+      documents.submit(account, 'idCard', [front, back])
+      documents.submit(account, 'businessLicense', [licence])
+      documents.submit(account, 'qualificationCertificate', qualifications)
       return ok(null, '提交成功')
     },
   },

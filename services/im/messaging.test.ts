@@ -1,10 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { WebSocket } from 'ws'
-import { createImClient } from '../../src/im/client'
 import { ImErrorCode, ImType } from '../../src/im/protocol'
-import type { ImClient } from '../../src/im/types'
-import { issueSig } from '../sig'
+import { hubClient } from '../../tests/helpers/hub-client'
 import { control, demoLogin, hubControl, post, tokenOf, useTestServices } from '../testing'
 
 const urls = useTestServices()
@@ -16,11 +13,7 @@ const FUWU1 = '30001'
 
 const hub = (path: string, body: unknown = {}) => hubControl(urls.services, path, body)
 
-async function client(userID: string): Promise<ImClient> {
-  const im = createImClient({ appId: '1400000000', url: urls.services.imUrl, WebSocketImpl: WebSocket as never })
-  await im.login({ userID, userSig: issueSig(userID) })
-  return im
-}
+const client = (userID: string) => hubClient(urls.services.imUrl, userID)
 
 const tokenFor = async (account: string) => tokenOf(await post(`${urls.user}/auth/loginByAccount`, demoLogin(account)))
 

@@ -7,6 +7,8 @@ import { accountEndpoints } from './account'
 import { authEndpoints } from './auth'
 import { messagingEndpoints } from './messaging'
 import { jobEndpoints } from './jobs'
+import { jobSearchEndpoints } from './job-search'
+import { ownResumeEndpoints } from './own-resume'
 import { popUpEndpoints } from './popup'
 import { registerEndpoints } from './register'
 import { myAreaEndpoints } from './my-area'
@@ -21,5 +23,7 @@ export const userEndpoints: readonly Endpoint[] = [
   ...myAreaEndpoints,
   ...serviceEndpoints,
   ...jobEndpoints,
+  ...jobSearchEndpoints,
+  ...ownResumeEndpoints,
   uploadEndpoint('/file/identity/100', 'msg'), // uploadFile: identity documents
 ]

@@ -107,6 +107,20 @@ describe('documents', () => {
     expect((await post(`${urls.user}/auth/auditStutas`, {}, token)).status).toBe(202)
   })
 
+  it("an approved enterprise finds its sign-up's documents under review", async () => {
+    const token = (await companySignUp(2)).data as string
+    await post(`${urls.company}/register/initUserInfo`, enterpriseDocuments, token)
+    await control(urls.user, 'review', { mobile: NEW_MOBILE, state: 200 })
+    const limited = ((await logIn(NEW_MOBILE, 'x')).data as { token: string }).token
+    await post(`${urls.company}/myPage/userInfoManager/modifySimpleUserInfo`, { nickname: '新企业', faceUrl: PICTURE }, limited)
+    const full = ((await logIn(NEW_MOBILE, 'x')).data as { token: string }).token
+    const { data } = await post(`${urls.company}/myPage/userInfoManager/getCertificateInfo`, {}, full)
+    const documents = data as Record<string, { status: number; checkUrl: string }>
+    expect(documents.businessLicense).toMatchObject({ status: 1, checkUrl: enterpriseDocuments.businessLicense })
+    expect(documents.idCard!.checkUrl).toBe(`${enterpriseDocuments.idCardFront},${enterpriseDocuments.idCardBack}`)
+    expect(JSON.parse(documents.qualificationCertificate!.checkUrl)).not.toContain('')
+  })
+
   it.each([
     ['a credit code of 17 characters', { creditCode: '91410100MA1234567' }, '请输入18位数字+大写英文的信用代码'],
     ['only empty qualification slots', { qualificationCertificate: '["",""]' }, '请至少上传一张资质证书'],

@@ -57,6 +57,8 @@ export interface FaceSubmission {
   submit: (prepared: string) => Promise<unknown>
   /** Opened once when at least one submission succeeded. */
   landing: () => void
+  /** Text of the loading indicator over the submissions. */
+  loadingTitle?: string
 }
 
 /**
@@ -84,7 +86,7 @@ export function useFaceSubmission(steps: FaceSubmission): { busy: Ref<boolean>; 
         return
       }
       if (prepared === null) return
-      if (!loading) showLoading({ title: '正在提交中，请等待' })
+      if (!loading) showLoading({ title: steps.loadingTitle ?? '正在提交中，请等待' })
       loading = true
       submitted += 1
       const request = steps.submit(prepared)

@@ -3,8 +3,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 import IdCheck from './idCheck.vue'
 import { showModal } from '@/platform/dialogs'
 import { chooseImage, previewImage } from '@/platform/media'
-import { isIOS, openAppSettings, requestAndroidPermission, requestIOSPermission } from '@/platform/permissions'
+import { isIOS } from '@/platform/permissions'
 import { uploadFile, uploadFileOre } from '@/api/upload'
+import { addTile, answer, expectSettingsOffered, refuseAfterPickerFailure, thumbs } from '../../tests/helpers/picture-tiles'
 
 vi.mock('@/platform/dialogs', () => ({ showModal: vi.fn() }))
 vi.mock('@/platform/media', () => ({ chooseImage: vi.fn(), previewImage: vi.fn() }))
@@ -20,15 +21,9 @@ const SAMPLE = '/static/frontid.png'
 const USER_URL = 'http://files.test/user.png'
 const COMPANY_URL = 'http://files.test/company.png'
 
-const answer = (confirm: boolean) => ({ confirm, cancel: !confirm })
-
 function mountWith(props: Record<string, unknown> = {}) {
   return mount(IdCheck, { props: { idImage: SAMPLE, ...props } })
 }
-type Wrapper = ReturnType<typeof mountWith>
-
-const thumbs = (wrapper: Wrapper) => wrapper.findAll('[data-test=thumb] img').map((img) => img.attributes('src'))
-const addTile = (wrapper: Wrapper) => wrapper.find('[data-test=add]')
 
 beforeEach(() => {
   vi.resetAllMocks()
@@ -102,15 +97,9 @@ describe('idCheck', () => {
     { code: 3, ios: true, asked: 'camera' },
     { code: 4, ios: true, asked: 'album' },
   ])('picker code $code (iOS $ios) checks $asked and offers the settings when refused', async ({ code, ios, asked }) => {
-    vi.mocked(isIOS).mockReturnValue(ios)
-    vi.mocked(chooseImage).mockRejectedValue({ errMsg: 'chooseImage:fail', code })
-    vi.mocked(requestIOSPermission).mockResolvedValue(-1)
-    vi.mocked(requestAndroidPermission).mockResolvedValue(-1)
-    vi.mocked(showModal).mockResolvedValue(answer(true))
+    refuseAfterPickerFailure(code, ios)
     await addTile(mountWith()).trigger('click')
     await flushPromises()
-    expect(ios ? requestIOSPermission : requestAndroidPermission).toHaveBeenCalledExactlyOnceWith(asked)
-    expect(showModal).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ content: '没有开启权限', confirmText: '设置' }))
-    expect(openAppSettings).toHaveBeenCalledOnce()
+    expectSettingsOffered(asked, ios)
   })
 })

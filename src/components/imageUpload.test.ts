@@ -3,8 +3,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 import ImageUpload from './imageUpload.vue'
 import { showModal } from '@/platform/dialogs'
 import { chooseImage, previewImage } from '@/platform/media'
-import { isIOS, openAppSettings, requestAndroidPermission, requestIOSPermission } from '@/platform/permissions'
+import { isIOS, openAppSettings, requestAndroidPermission } from '@/platform/permissions'
 import { uploadFile } from '@/api/upload'
+import { addTile, answer, expectSettingsOffered, refuseAfterPickerFailure, thumbs } from '../../tests/helpers/picture-tiles'
 
 vi.mock('@/platform/dialogs', () => ({ showModal: vi.fn() }))
 vi.mock('@/platform/media', () => ({ chooseImage: vi.fn(), previewImage: vi.fn() }))
@@ -19,16 +20,11 @@ vi.mock('@/api/upload', () => ({ uploadFile: vi.fn() }))
 const LOGO = 'http://files.test/logo.png'
 const UPLOADED = 'http://files.test/uploaded.png'
 
-const answer = (confirm: boolean) => ({ confirm, cancel: !confirm })
 const picked = (path: string) => ({ tempFilePaths: [path], tempFiles: [{ path, size: 1 }] })
 
 function mountWith(props: Record<string, unknown> = {}) {
   return mount(ImageUpload, { props })
 }
-type Wrapper = ReturnType<typeof mountWith>
-
-const thumbs = (wrapper: Wrapper) => wrapper.findAll('[data-test=thumb] img').map((img) => img.attributes('src'))
-const addTile = (wrapper: Wrapper) => wrapper.find('[data-test=add]')
 
 beforeEach(() => {
   vi.resetAllMocks()
@@ -140,17 +136,11 @@ describe('imageUpload after a picker failure', () => {
     { code: 1, ios: true, asked: 'camera' },
     { code: 2, ios: true, asked: 'album' },
   ])('code $code (iOS $ios) checks $asked and offers the settings when refused', async ({ code, ios, asked }) => {
-    vi.mocked(isIOS).mockReturnValue(ios)
-    vi.mocked(chooseImage).mockRejectedValue({ errMsg: 'chooseImage:fail', code })
-    vi.mocked(requestIOSPermission).mockResolvedValue(-1)
-    vi.mocked(requestAndroidPermission).mockResolvedValue(-1)
-    vi.mocked(showModal).mockResolvedValue(answer(true))
+    refuseAfterPickerFailure(code, ios)
     const wrapper = mountWith()
     await addTile(wrapper).trigger('click')
     await flushPromises()
-    expect(ios ? requestIOSPermission : requestAndroidPermission).toHaveBeenCalledExactlyOnceWith(asked)
-    expect(showModal).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ content: '没有开启权限', confirmText: '设置' }))
-    expect(openAppSettings).toHaveBeenCalledOnce()
+    expectSettingsOffered(asked, ios)
     expect(uploadFile).not.toHaveBeenCalled()
   })
 

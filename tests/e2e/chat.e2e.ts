@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { logIn, navLog, openRoute, storage, stores, useStack, type Stack } from './harness'
+import { logIn, navLog, openRoute, pages, storage, stores, useStack, type Stack } from './harness'
 import { chat, chatRoute, openChat, pullDown, rowsOf, scrollToTop, tab, tapSend, type } from './chat-helpers'
 
 const stack = useStack()
@@ -75,8 +75,16 @@ describe('chat between a talent and an enterprise (two phones)', () => {
     await expect.poll(() => reply.evaluate((el) => el.getBoundingClientRect().bottom <= window.innerHeight)).toBe(true)
 
     // Avatars: the enterprise's opens its company, the own one the settings.
-    await view.locator('[data-test="peer-avatar"]').first().tap()
-    await view.locator('[data-test="own-avatar"]').first().tap()
+    // Each opens its page over the chat (where that page is built); the back button returns to the chat.
+    for (const avatar of ['peer-avatar', 'own-avatar']) {
+      const before = (await navLog(talent)).length
+      await view.locator(`[data-test="${avatar}"]`).first().tap()
+      await expect.poll(async () => (await navLog(talent)).length).toBeGreaterThan(before)
+      // A page that opens is mounted on top before the back button can take it off.
+      await talent.waitForTimeout(300)
+      if ((await pages(talent)).at(-1)?.route !== '/pages/msg/msgDetail') await talent.goBack()
+      await view.waitFor()
+    }
     const urls = (await navLog(talent)).map((r) => `${r.kind} ${r.url}`)
     expect(urls).toContain(`navigateTo /pages/user-company-detail/user-company-detail?id=${QIYE}`)
     expect(urls).toContain('navigateTo /pages/my/set')

@@ -1,8 +1,10 @@
-// Steps of the sign-up and documents journeys: the form on top, a picture for the album stand-in, the
-// sign-up form filled with a captcha read from the services, and the documents' pictures.
+// Steps of the log-in, sign-up and documents journeys: the form on top, a log-in by account, a picture for
+// the album stand-in, the sign-up form filled with a captcha read from the services, and the documents'
+// pictures.
 import type { Locator, Page } from 'playwright-core'
 import { solidPng } from '../../services/fixtures/png'
-import type { Stack } from './harness'
+import { captchaSentTo } from '../../services/testing'
+import { onTop, type Stack } from './harness'
 
 export const USER_REG = '/pages/user-reg/user-reg'
 export const ENTERPRISE_REG = '/pages/enterprise-reg/enterprise-reg'
@@ -15,11 +17,25 @@ export const FIRST_PROFILE = '/pages/first-login/first-login'
 export const LOGIN = '/pages/login/login'
 export const MY_TAB = '/pages/my/my'
 export const REVIEW_WAITING = '/pages/examine/examine?status=1'
+export const CROP = '/pages/crop/crop'
 
-/** The page of that route on top of the stack. */
-export const onTop = (page: Page, route: string): Locator => page.locator(`.layer:not(.covered) [data-route="${route}"]`)
-export const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 export const dialog = (page: Page) => page.locator('.van-dialog:visible')
+
+/** Logs in by account and password on the log-in page on top. */
+export async function logInByAccount(page: Page, account: string, password: string): Promise<void> {
+  const login = onTop(page, LOGIN)
+  await login.locator('input[name="account"]').fill(account)
+  await login.locator('input[name="password"]').fill(password)
+  await login.locator('[data-test="login"]').tap()
+}
+
+/** On the crop page: picks a picture of its own through the album stand-in and waits for it on the canvas. */
+export async function chooseCropPicture(page: Page): Promise<void> {
+  const picture = `data:image/png;base64,${Buffer.from(solidPng(400, 300, [30, 120, 200])).toString('base64')}`
+  await page.evaluate((path) => window.__pelmora!.scriptAnswer('chooseImage', { tempFilePaths: [path], tempFiles: [{ path, size: 1 }] }), picture)
+  await onTop(page, CROP).locator('[data-test="choose"]').tap()
+  await page.waitForFunction(() => document.querySelector('.cropper-canvas img')?.getAttribute('src')?.startsWith('data:image/png'))
+}
 
 /** Every pick of the album stand-in answers this picture from now on. */
 export async function pickPicturesFromAlbum(page: Page): Promise<void> {
@@ -32,9 +48,7 @@ export async function fillSignUp(stack: Stack, form: Locator, mobile: string, pa
   await form.locator('input[name="phone"]').fill(mobile)
   await form.locator('[data-captcha-button]').tap()
   await form.getByText('60秒后重发').waitFor()
-  const { data: captcha } = (await stack.control('user', `/__control/captcha?mobile=${mobile}`)) as { data: string | null }
-  if (!captcha) throw new Error(`no captcha sent to ${mobile}`)
-  await form.locator('input[name="code"]').fill(captcha)
+  await form.locator('input[name="code"]').fill(await captchaSentTo(stack.services.userBaseUrl, mobile))
   await form.locator('input[name="password"]').fill(password)
   await form.locator('input[name="password2"]').fill(password)
   await form.locator('[data-test="agree"]').tap()

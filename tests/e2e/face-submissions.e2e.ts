@@ -1,18 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { solidPng } from '../../services/fixtures/png'
-import { useStack, type Stack } from './harness'
+import { captchaSentTo, post } from '../../services/testing'
+import { onTop, toast, useStack, type Stack } from './harness'
 import { openPhoneWith } from './phone'
 import {
   ENTERPRISE_DOCUMENTS,
   LOGIN,
   navCount,
   navigated,
-  onTop,
   pickPicturesFromAlbum,
   REVIEW_WAITING,
   SERVICE_DOCUMENTS,
-  toast,
   uploadInto,
   USER_DOCUMENTS,
 } from './documents'
@@ -26,10 +25,9 @@ const OK = (...images: string[]) => ({ FaceStatusEnum: '"OK"', base64ImageMap: O
 /** A new account of that identity signed up over HTTP: its limited token. */
 async function signUpToken(identity: 1 | 2 | 3): Promise<string> {
   const { userBaseUrl, companyBaseUrl } = stack.services
-  const post = async (url: string, body: object) => (await (await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()) as { data: unknown }
   if (identity === 1) await post(`${userBaseUrl}/auth/captcha`, { mobile: NEW_MOBILE, type: 1 })
   else await post(`${companyBaseUrl}/register/getVerifyCode`, { value: NEW_MOBILE })
-  const { data: captcha } = (await stack.control('user', `/__control/captcha?mobile=${NEW_MOBILE}`)) as { data: string }
+  const captcha = await captchaSentTo(userBaseUrl, NEW_MOBILE)
   if (identity === 1) {
     const form = { mobile: NEW_MOBILE, captcha, password: 'abc123', password2: 'abc123', inviteCode: '', identity }
     return ((await post(`${userBaseUrl}/auth/register`, form)).data as { token: string }).token

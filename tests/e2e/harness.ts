@@ -1,7 +1,7 @@
 // One running stack for a browser journey: the local services on free ports, the app served by Vite
 // against them, and a headless phone-sized Chromium.
 import { afterAll, beforeAll, beforeEach } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, Locator, Page } from 'playwright-core'
 import { startServices, type RunningServices } from '../../services/index'
 import { hubHttpOrigin, startAppServer } from './app-server'
 import { launchBrowser } from './browser'
@@ -122,3 +122,9 @@ export async function openRoute(page: Page, route: string): Promise<void> {
   }, route)
   await page.locator(`.layer:not(.covered) [data-route="${route.split('?')[0]}"]`).waitFor()
 }
+
+/** The page of that route on top of the stack. */
+export const onTop = (page: Page, route: string): Locator => page.locator(`.layer:not(.covered) [data-route="${route}"]`)
+
+/** The toast showing exactly that text. */
+export const toast = (page: Page, text: string): Locator => page.locator('.van-toast').getByText(text, { exact: true })

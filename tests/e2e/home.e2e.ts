@@ -2,7 +2,7 @@
 // location with the city page.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { logIn, navLog, openRoute, stores, useStack } from './harness'
+import { logIn, navLog, openRoute, pages, stores, useStack } from './harness'
 
 const stack = useStack()
 
@@ -50,6 +50,12 @@ async function openHomeLoggedIn(page: Page): Promise<Locator> {
   await dialog(page).getByRole('button', { name: '我知道了' }).tap()
   await dialog(page).waitFor({ state: 'hidden' })
   return home
+}
+
+/** Back to the home tab kept under a page a card opened (the back button), if that page opened at all. */
+async function backToHome(page: Page): Promise<void> {
+  if ((await pages(page)).at(-1)?.route !== HOME) await page.goBack()
+  await onTop(page, HOME).waitFor()
 }
 
 async function visitorPhone(): Promise<Page> {
@@ -143,16 +149,15 @@ describe('a talent', () => {
     await expect.poll(async () => (await navLog(page)).some((r) => r.kind === 'navigateTo' && r.url === results)).toBe(true)
   })
 
-  it('waiting for review: the first tap passes on the log-in record, the next shows "等待审核"', async () => {
+  it('waiting for review: once a refresh has stored 202, a card tap shows "等待审核" and offers no number', async () => {
     const page = await logIn(stack, 'rencai202')
+    // The skip log-in keeps a record without a state; the landing tab's review refresh stores 202.
+    await page.waitForFunction(() => (window.__pelmora!.storage.get('information_data') as { state?: number } | null)?.state === 202)
     const home = await openHomeLoggedIn(page)
     await card(home, 'job', 40001).waitFor()
     await card(home, 'job', 40001).getByRole('button', { name: '电话联系' }).tap()
-    await dialog(page).getByText(/0571-88886666/).waitFor()
-    await dialog(page).getByRole('button', { name: '取消' }).tap()
-    await dialog(page).waitFor({ state: 'hidden' })
-    await card(home, 'job', 40001).getByRole('button', { name: '电话联系' }).tap()
     await dialog(page).getByText('等待审核').waitFor()
+    expect(await dialog(page).getByText(/0571-88886666/).count()).toBe(0)
   })
 })
 
@@ -173,14 +178,14 @@ describe('an enterprise', () => {
     await card(home, 'resume', 60001).getByRole('button', { name: '在线沟通' }).tap()
     const chat = '/pages/msg/msgDetail?conversationID=C2C10001&userID=10001&jobId=60001'
     await expect.poll(async () => (await navLog(page)).some((r) => r.kind === 'navigateTo' && r.url === chat)).toBe(true)
-    await openRoute(page, HOME)
+    await backToHome(page)
 
     await setInteger(page, null)
     await card(home, 'resume', 60002).getByRole('button', { name: '在线沟通' }).tap()
     await dialog(page).getByText('尚未开启职位不可联系人才').waitFor()
     await dialog(page).getByRole('button', { name: '开启职位' }).tap()
     await expect.poll(async () => (await navLog(page)).at(-1)).toMatchObject({ kind: 'navigateTo', url: '/pages/enterprise-job-add/enterprise-job-add' })
-    await openRoute(page, HOME)
+    await backToHome(page)
 
     await setInteger(page, 2)
     await stack.control('company', '/__control/set', { key: 'contactsPerDay', value: 0 })

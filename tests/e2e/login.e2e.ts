@@ -1,35 +1,22 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { solidPng } from '../../services/fixtures/png'
-import { navLog, pages, storage, stores, useStack } from './harness'
+import type { Page } from 'playwright-core'
+import { captchaSentTo } from '../../services/testing'
+import { navLog, onTop, pages, storage, stores, toast, useStack } from './harness'
 import { openPhoneWith } from './phone'
+import { chooseCropPicture, CROP, FIRST_PROFILE, LOGIN, logInByAccount, MY_TAB, navigated } from './documents'
 
 const stack = useStack()
 
-const LOGIN = '/pages/login/login'
-const FIRST_PROFILE = '/pages/first-login/first-login'
-const CROP = '/pages/crop/crop'
-const MY_TAB = '/pages/my/my'
 const PROVIDER_HOME = '/pages/service-index/service-index'
 const PASSWORD = 'pelmora123'
 
 type Nav = Awaited<ReturnType<typeof navLog>>[number]
 
-/** The page of that route on top of the stack. */
-const onTop = (page: Page, route: string): Locator => page.locator(`.layer:not(.covered) [data-route="${route}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 
 async function openLogin(): Promise<Page> {
   const page = await openPhoneWith(stack, { route: LOGIN })
   await onTop(page, LOGIN).getByText('欢迎来到Pelmora').waitFor()
   return page
-}
-
-async function logInByAccount(page: Page, account: string, password = PASSWORD): Promise<void> {
-  const login = onTop(page, LOGIN)
-  await login.locator('input[name="account"]').fill(account)
-  await login.locator('input[name="password"]').fill(password)
-  await login.locator('[data-test="login"]').tap()
 }
 
 async function logInByPhone(page: Page, mobile: string): Promise<void> {
@@ -38,18 +25,13 @@ async function logInByPhone(page: Page, mobile: string): Promise<void> {
   await login.locator('input[name="mobile"]').fill(mobile)
   await login.locator('[data-captcha-button]').tap()
   await login.getByText('60秒后重发').waitFor()
-  const { data: captcha } = (await stack.control('user', `/__control/captcha?mobile=${mobile}`)) as { data: string | null }
-  if (!captcha) throw new Error(`no captcha sent to ${mobile}`)
-  await login.locator('input[name="captcha"]').fill(captcha)
+  await login.locator('input[name="captcha"]').fill(await captchaSentTo(stack.services.userBaseUrl, mobile))
   await login.locator('[data-test="login"]').tap()
 }
 
 /** Waits for the landing that a successful messaging log-in asks for. */
 async function landing(page: Page, kind: string, url: string): Promise<Nav> {
-  await page.waitForFunction(
-    ([k, u]) => window.__pelmora!.navLog.some((record) => record.kind === k && record.url === u),
-    [kind, url] as const,
-  )
+  await navigated(page, kind, url)
   return (await navLog(page)).find((record) => record.kind === kind && record.url === url)!
 }
 
@@ -70,7 +52,7 @@ describe('log-in of each identity', () => {
     ['phone', '13800000305', 3, 'reLaunch', PROVIDER_HOME, '招聘'],
   ])('by %s, %s (identity %s) lands with %s %s, messaging logged in, tab 1 reading %s', async (mode, who, identity, kind, url, tabText) => {
     const page = await openLogin()
-    if (mode === 'account') await logInByAccount(page, who)
+    if (mode === 'account') await logInByAccount(page, who, PASSWORD)
     else await logInByPhone(page, who)
 
     await landing(page, kind, url)
@@ -79,7 +61,9 @@ describe('log-in of each identity', () => {
     const { root } = await stores(page)
     expect(root).toMatchObject({ status: 1, identity })
     if (identity === 3) expect(root.serviceType).toBe(5)
-    expect(root.information_data).not.toHaveProperty('state')
+    // The log-in keeps its LoginResult as the record; the landing tab's review refresh may have replaced it
+    // already with the approved state. Either way no gate stops this account.
+    expect([undefined, 200]).toContain((root.information_data as { state?: number }).state)
     await expect(storage(page, 'status')).resolves.toBe(1)
     await expect(storage(page, 'identity')).resolves.toBe(identity)
     await expect(storage(page, 'token')).resolves.toMatch(/\S/)
@@ -99,7 +83,7 @@ describe('accounts in review', () => {
     ['qiye203', MY_TAB, 'switchTab'],
   ])('%s is logged in by the skip log-in and lands as an accepted log-in', async (account, url, kind) => {
     const page = await openLogin()
-    await logInByAccount(page, account)
+    await logInByAccount(page, account, PASSWORD)
     await landing(page, kind, url)
     await page.waitForFunction(() => window.__pelmora!.stores().root.status === 1)
     const { root } = await stores(page)
@@ -115,7 +99,7 @@ describe('accounts in review', () => {
     const page = await openLogin()
     const navigationsBefore = (await navLog(page)).length
     const skipAnswered = page.waitForResponse((res) => res.url().endsWith('/auth/spikLogin'))
-    await logInByAccount(page, 'rencai203')
+    await logInByAccount(page, 'rencai203', PASSWORD)
     await skipAnswered
     await page.waitForFunction(() => window.__pelmora!.storage.get('token') === 'audit-token')
 
@@ -133,7 +117,7 @@ describe('accounts in review', () => {
 describe('the first profile', () => {
   it('a 403 talent sets a nickname and a cropped avatar, then logs in and lands', async () => {
     const page = await openLogin()
-    await logInByAccount(page, 'rencai403')
+    await logInByAccount(page, 'rencai403', PASSWORD)
     const profile = onTop(page, FIRST_PROFILE)
     await profile.getByText('设置您的个人信息').waitFor()
     await expect(pages(page).then((stack) => stack.at(-1))).resolves.toEqual({ route: FIRST_PROFILE, query: { userId: '10005', nickname: '' } })
@@ -146,10 +130,7 @@ describe('the first profile', () => {
     expect((await navLog(page)).at(-1)).toMatchObject({ kind: 'navigateTo', url: `${CROP}?url=%2Fstatic%2Favatar.png`, opened: true })
 
     // A picture of its own, picked through the album stand-in.
-    const picture = `data:image/png;base64,${Buffer.from(solidPng(400, 300, [30, 120, 200])).toString('base64')}`
-    await page.evaluate((path) => window.__pelmora!.scriptAnswer('chooseImage', { tempFilePaths: [path], tempFiles: [{ path, size: 1 }] }), picture)
-    await crop.locator('[data-test="choose"]').tap()
-    await page.waitForFunction(() => document.querySelector('.cropper-canvas img')?.getAttribute('src')?.startsWith('data:image/png'))
+    await chooseCropPicture(page)
     const uploaded = page.waitForResponse((res) => res.url().endsWith('/file/upload/30'))
     await crop.locator('[data-test="confirm"]').tap()
     const { data: avatarUrl } = (await (await uploaded).json()) as { data: string }
@@ -173,7 +154,7 @@ describe('the first profile', () => {
     expect(toLogin).toMatchObject({ kind: 'navigateTo', url: LOGIN })
     expect(toLogin.animation).toBeUndefined()
 
-    await logInByAccount(page, 'rencai403')
+    await logInByAccount(page, 'rencai403', PASSWORD)
     await landing(page, 'switchTab', MY_TAB)
     await page.waitForFunction(() => window.__pelmora!.stores().root.status === 1)
     await page.context().close()
@@ -193,7 +174,7 @@ describe('the first profile', () => {
     ],
   ] as const)('answered %s: the review page opens with its query', async (_name, account, service, path, status, body, url, query) => {
     const page = await openLogin()
-    await logInByAccount(page, account)
+    await logInByAccount(page, account, PASSWORD)
     const profile = onTop(page, FIRST_PROFILE)
     await profile.getByText('设置您的个人信息').waitFor()
     await stack.control(service, '/__control/next', { path, status, data: body, msg: '' })

@@ -1,28 +1,23 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { solidPng } from '../../services/fixtures/png'
-import { DEMO_PASSWORD, logIn, navLog, openRoute, storage, stores, useStack } from './harness'
+import { captchaSentTo } from '../../services/testing'
+import { DEMO_PASSWORD, logIn, navLog, onTop, openRoute, storage, stores, toast, useStack } from './harness'
 
 const stack = useStack()
 
 const MY = '/pages/my/my'
 const LOGIN = '/pages/login/login'
 const SET = '/pages/my/set'
-const onTop = (page: Page, route: string): Locator => page.locator(`.layer:not(.covered) [data-route="${route}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 const lastNav = async (page: Page) => (await navLog(page)).at(-1)
 
-/** The code last sent to a mobile, as the services' control reads it out. */
-async function codeSentTo(mobile: string): Promise<string> {
-  const { data } = (await stack.control('user', `/__control/captcha?mobile=${mobile}`)) as { data: string | null }
-  if (!data) throw new Error(`no code sent to ${mobile}`)
-  return data
-}
+const codeSentTo = (mobile: string) => captchaSentTo(stack.services.userBaseUrl, mobile)
 
-/** Taps the code button on the page and waits for its count. */
-async function askForCode(view: Locator): Promise<void> {
+/** Taps the code button on the page, waits for its count and enters the code the services sent to `mobile`. */
+async function enterCodeSentTo(view: Locator, mobile: string): Promise<void> {
   await view.locator('[data-code-button]').tap()
   await view.getByText('重新发送(60s)').waitFor()
+  await view.locator('input[name="code"]').fill(await codeSentTo(mobile))
 }
 
 async function servicePost(path: string, body: unknown): Promise<{ status: number }> {
@@ -127,13 +122,11 @@ describe('phone change', () => {
     await security.locator('[data-row="更改绑定手机号"]').tap()
     const verify = onTop(page, '/pages/my/updatePhone')
     await verify.getByText('138****0201').waitFor()
-    await askForCode(verify)
-    await verify.locator('input[name="code"]').fill(await codeSentTo('13800000201'))
+    await enterCodeSentTo(verify, '13800000201')
     await verify.locator('[data-test="next"]').tap()
     const bind = onTop(page, '/pages/my/bindPhone')
     await bind.locator('input[name="phone"]').fill('13900000201')
-    await askForCode(bind)
-    await bind.locator('input[name="code"]').fill(await codeSentTo('13900000201'))
+    await enterCodeSentTo(bind, '13900000201')
     await page.clock.install()
     await bind.locator('[data-test="confirm"]').tap()
     await toast(page, '更换成功').waitFor()
@@ -148,8 +141,7 @@ describe('phone change', () => {
     await openRoute(page, '/pages/my/bindPhone?oldPhone=13800000201&oldCode=123456')
     const bind = onTop(page, '/pages/my/bindPhone')
     await bind.locator('input[name="phone"]').fill('13900000201')
-    await askForCode(bind)
-    await bind.locator('input[name="code"]').fill(await codeSentTo('13900000201'))
+    await enterCodeSentTo(bind, '13900000201')
     await bind.locator('[data-test="confirm"]').tap()
     await toast(page, '请先验证原手机号').waitFor()
     expect(await phoneLogIn('13900000201')).toMatchObject({ status: 500 })
@@ -160,13 +152,11 @@ describe('phone change', () => {
     await openRoute(page, '/pages/my/updatePhone?type=1')
     const verify = onTop(page, '/pages/my/updatePhone')
     await verify.getByText('138****0101').waitFor()
-    await askForCode(verify)
-    await verify.locator('input[name="code"]').fill(await codeSentTo('13800000101'))
+    await enterCodeSentTo(verify, '13800000101')
     await verify.locator('[data-test="next"]').tap()
     const bind = onTop(page, '/pages/my/bindPhone')
     await bind.locator('input[name="phone"]').fill('13900000101')
-    await askForCode(bind)
-    await bind.locator('input[name="code"]').fill(await codeSentTo('13900000101'))
+    await enterCodeSentTo(bind, '13900000101')
     await bind.locator('[data-test="confirm"]').tap()
     await toast(page, '更换成功').waitFor()
     await expect.poll(() => lastNav(page), { timeout: 3000 }).toMatchObject({ kind: 'navigateTo', url: LOGIN })
@@ -181,8 +171,7 @@ describe('password change', () => {
     await openRoute(page, '/pages/my/setPass')
     const view = onTop(page, '/pages/my/setPass')
     await view.locator('input[name="phone"]').fill('13800000101')
-    await askForCode(view)
-    await view.locator('input[name="code"]').fill(await codeSentTo('13800000101'))
+    await enterCodeSentTo(view, '13800000101')
     await view.locator('input[name="password"]').fill('newpass_1')
     await view.locator('input[name="Againpassword"]').fill('newpass_1')
     await view.locator('[data-test="confirm"]').tap()

@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page, Request } from 'playwright-core'
+import type { Page, Request } from 'playwright-core'
 import { solidPng } from '../../services/fixtures/png'
-import { logIn, navLog, openRoute, storage, useStack } from './harness'
+import { logIn, navLog, onTop, openRoute, storage, toast, useStack } from './harness'
 
 const stack = useStack()
 
-const onTop = (page: Page, route: string): Locator => page.locator(`.layer:not(.covered) [data-route="${route}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 const dialog = (page: Page) => page.locator('.van-dialog')
 const callsOf = (page: Page, name: string) => page.evaluate((n) => window.__pelmora!.calls(n).map((call) => call.args), name)
 

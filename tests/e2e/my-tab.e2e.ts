@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { logIn, navLog, openRoute, storage, useStack } from './harness'
+import { logIn, navLog, onTop, openRoute, storage, useStack } from './harness'
 import { openPhoneWith } from './phone'
 
 const stack = useStack()
 
 const MY = '/pages/my/my'
 const LOGIN = '/pages/login/login'
-const onTop = (page: Page, route: string): Locator => page.locator(`.layer:not(.covered) [data-route="${route}"]`)
 const rowLabels = (my: Locator) => my.locator('[data-row]').allTextContents().then((texts) => texts.map((t) => t.trim()))
 const cards = (my: Locator) => my.locator('[data-card]').evaluateAll((els) => els.map((el) => el.getAttribute('data-card')))
 const lastNav = async (page: Page) => (await navLog(page)).at(-1)

@@ -1,25 +1,25 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { solidPng } from '../../services/fixtures/png'
-import { openRoute, pages, storage, useStack, type Stack } from './harness'
+import { onTop, openRoute, pages, storage, toast, useStack, type Stack } from './harness'
 import { openPhoneWith } from './phone'
 import {
+  chooseCropPicture,
+  CROP,
   dialog,
   ENTERPRISE_DOCUMENTS,
   ENTERPRISE_REG,
   fillSignUp,
+  logInByAccount,
   FIRST_PROFILE,
   LOGIN,
   MY_TAB,
   navCount,
   navigated,
-  onTop,
   pickPicturesFromAlbum,
   REVIEW_WAITING,
   SERVICE_DOCUMENTS,
   SERVICE_REG,
   SERVICE_SELECT,
-  toast,
   uploadInto,
   USER_DOCUMENTS,
   USER_REG,
@@ -29,15 +29,6 @@ const stack: Stack = useStack()
 
 const NEW_MOBILE = '13900000001'
 const PASSWORD = 'abc_1234'
-const CROP = '/pages/crop/crop'
-
-async function logInByAccount(page: Page, account: string, password: string): Promise<void> {
-  await openRoute(page, LOGIN)
-  const login = onTop(page, LOGIN)
-  await login.locator('input[name="account"]').fill(account)
-  await login.locator('input[name="password"]').fill(password)
-  await login.locator('[data-test="login"]').tap()
-}
 
 /** The first profile: a nickname and an avatar cropped from a picture of the album. */
 async function setFirstProfile(page: Page, nickname: string): Promise<void> {
@@ -47,10 +38,7 @@ async function setFirstProfile(page: Page, nickname: string): Promise<void> {
   await profile.locator('[data-test="avatar"]').tap()
   const crop = onTop(page, CROP)
   await crop.locator('.cropper-crop-box').waitFor()
-  const picture = `data:image/png;base64,${Buffer.from(solidPng(400, 300, [30, 120, 200])).toString('base64')}`
-  await page.evaluate((path) => window.__pelmora!.scriptAnswer('chooseImage', { tempFilePaths: [path], tempFiles: [{ path, size: 1 }] }), picture)
-  await crop.locator('[data-test="choose"]').tap()
-  await page.waitForFunction(() => document.querySelector('.cropper-canvas img')?.getAttribute('src')?.startsWith('data:image/png'))
+  await chooseCropPicture(page)
   const uploaded = page.waitForResponse((res) => res.url().endsWith('/file/upload/30'))
   await crop.locator('[data-test="confirm"]').tap()
   await uploaded
@@ -110,11 +98,13 @@ describe('a talent signs up', () => {
     await navigated(page, 'navigateTo', REVIEW_WAITING)
 
     // Logging in by mobile: no profile yet, so the first profile; then the review is still waiting.
+    await openRoute(page, LOGIN)
     await logInByAccount(page, NEW_MOBILE, PASSWORD)
     await setFirstProfile(page, '新人才')
     await page.waitForFunction((url) => window.__pelmora!.navLog.filter((r) => r.url === url).length === 2, REVIEW_WAITING)
 
     await stack.control('user', '/__control/review', { mobile: NEW_MOBILE, state: 200 })
+    await openRoute(page, LOGIN)
     await logInByAccount(page, NEW_MOBILE, PASSWORD)
     await navigated(page, 'switchTab', MY_TAB)
     await toast(page, '登录成功').waitFor()
@@ -137,6 +127,7 @@ describe('an enterprise signs up', () => {
     await setFirstProfile(page, '新企业')
     await onTop(page, LOGIN).waitFor()
     // Documents still missing: the skip log-in lets the enterprise in.
+    await openRoute(page, LOGIN)
     await logInByAccount(page, NEW_MOBILE, 'x')
     await navigated(page, 'switchTab', MY_TAB)
     await page.waitForFunction(() => window.__pelmora!.stores().root.status === 1)

@@ -1,34 +1,20 @@
-// Mounts a page component outside the router, with hooks the test runs by hand (load, show, ...).
+// Mounts a page component as the router opens it, without the router: the page's hooks are registered on
+// a bare page instance, then its load hooks hear the query and its show hooks run.
 import { mount } from '@vue/test-utils'
-import { defineComponent, h, type Component } from 'vue'
+import type { Component } from 'vue'
 import { PAGE_KEY } from '@/platform/page-hooks'
-import type { PageInstance } from '@/platform/router'
+import type { PageHooks, PageInstance } from '@/platform/router'
 
-type Hook = (arg?: unknown) => void
-
-export function mountPage(component: Component, options: { props?: Record<string, unknown> } = {}) {
-  const hooks: Record<string, Hook[]> = { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], titleButton: [], searchTap: [] }
-  const wrapper = mount(component, {
-    props: options.props,
-    attachTo: document.body,
-    global: { provide: { [PAGE_KEY as symbol]: { hooks } as unknown as PageInstance } },
-  })
-  const run = (hook: string, arg?: unknown) => hooks[hook]!.forEach((fn) => fn(arg))
-  return { wrapper, run }
+export interface MountPageOptions {
+  query?: Record<string, string>
+  /** Child components drawn as stubs, by name. */
+  stubs?: Record<string, boolean>
 }
 
-/** A promise the test settles when it likes. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (reason: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
-
-/** A module of an empty component marked by one attribute, standing in for a real one. */
-export function standIn(name: string, mark: string) {
-  return { default: defineComponent({ name, render: () => h('div', { [mark]: '' }) }) }
+export function mountPage(page: Component, { query = {}, stubs }: MountPageOptions = {}) {
+  const hooks: PageHooks = { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], titleButton: [], searchTap: [] }
+  const wrapper = mount(page, { global: { provide: { [PAGE_KEY as symbol]: { hooks } as unknown as PageInstance }, stubs } })
+  hooks.load.forEach((load) => load(query))
+  hooks.show.forEach((show) => show())
+  return wrapper
 }

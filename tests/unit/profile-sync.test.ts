@@ -3,13 +3,12 @@ import { describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import { createPinia, setActivePinia } from 'pinia'
 import { initIm } from '@/im'
-import { createImClient } from '@/im/client'
 import { ImType } from '@/im/protocol'
-import type { ImClient } from '@/im/types'
 import { upDateProfile } from '@/session/profile'
 import { useRootStore } from '@/store'
 import { issueSig } from '../../services/sig'
 import { hubControl, useTestServices } from '../../services/testing'
+import { hubClient, TEST_IM_APP_ID } from '../helpers/hub-client'
 
 const urls = useTestServices()
 
@@ -18,11 +17,7 @@ const FUWU1 = '30001'
 
 const hub = (path: string, body: unknown = {}) => hubControl(urls.services, path, body)
 
-async function client(userID: string): Promise<ImClient> {
-  const im = createImClient({ appId: '1400000000', url: urls.services.imUrl, WebSocketImpl: WebSocket as never })
-  await im.login({ userID, userSig: issueSig(userID) })
-  return im
-}
+const client = (userID: string) => hubClient(urls.services.imUrl, userID)
 
 describe('the messaging profile', () => {
   it("seeds the demo users' profiles, and a profile written by the app is what a peer's chat reads", async () => {
@@ -35,7 +30,7 @@ describe('the messaging profile', () => {
     // The provider's app syncs its profile from its UserInfo and its identity.
     setActivePinia(createPinia())
     useRootStore().changeIdentity({ identity: 3 })
-    const provider = await initIm({ appId: '1400000000', url: urls.services.imUrl, WebSocketImpl: WebSocket as never })
+    const provider = await initIm({ appId: TEST_IM_APP_ID, url: urls.services.imUrl, WebSocketImpl: WebSocket as never })
     await provider.login({ userID: FUWU1, userSig: issueSig(FUWU1) })
     // An empty nickname writes nothing; the full one is what the peer reads.
     upDateProfile({ nickname: '', faceUrl: 'https://pictures.example/other.png' })

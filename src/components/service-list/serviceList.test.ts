@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { serviceSearch } from '@/api'
 import { navigateTo } from '@/platform'
-import { deferred, mountPage } from '../../../tests/helpers/mount-page'
+import { deferred, mountWithHooks } from '../../../tests/helpers/page-hooks'
 import ServiceList from './serviceList.vue'
 
 vi.mock('@/api', () => ({ serviceSearch: vi.fn() }))
@@ -13,7 +13,7 @@ const row = (id: number, extra: Record<string, unknown> = {}) => ({ id, type: 2,
 const asked = () => vi.mocked(serviceSearch).mock.calls.map(([form]) => form as Record<string, unknown>)
 
 function open(name: 'examination-help' | 'qualification-show') {
-  const page = mountPage(ServiceList, { props: { name } })
+  const page = mountWithHooks(ServiceList, { props: { name } })
   page.run('load', {})
   return page
 }

@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { cBannerDetail, uBannerDetail } from '@/api'
 import { setNavigationBarTitle } from '@/platform'
-import { mountPage } from '../../../tests/helpers/mount-page'
+import { mountWithHooks } from '../../../tests/helpers/page-hooks'
 import BannerDetail from './banner-detail.vue'
 
 vi.mock('@/api', () => ({ uBannerDetail: vi.fn(), cBannerDetail: vi.fn() }))
 vi.mock('@/platform', async (original) => ({ ...(await original<object>()), setNavigationBarTitle: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 async function open(query: Record<string, string>) {
-  const page = mountPage(BannerDetail)
+  const page = mountWithHooks(BannerDetail)
   page.run('load', query)
   await flushPromises()
   return page.wrapper

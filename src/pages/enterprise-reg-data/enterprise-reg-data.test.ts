@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { cInitUserInfo } from '@/api'
-import { PAGE_KEY } from '@/platform/page-hooks'
-import type { PageInstance } from '@/platform/router'
+import { mountPage } from '../../../tests/helpers/mount-page'
 import { navigateTo, showModal, showToast } from '@/platform'
 import { bitmapsave, faceCheck } from '@/components/face-check'
 import EnterpriseRegData from './enterprise-reg-data.vue'
@@ -22,14 +21,7 @@ vi.mock('@/components/face-check', async (original) => ({
 
 const PICTURE = 'http://files.test/p.png'
 
-function openPage() {
-  const hooks = { load: [] as ((query: Record<string, string>) => void)[], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], titleButton: [], searchTap: [] }
-  const wrapper = mount(EnterpriseRegData, {
-    global: { provide: { [PAGE_KEY as symbol]: { hooks } as unknown as PageInstance }, stubs: { imageUpload: true, idCheck: true } },
-  })
-  hooks.load.forEach((load) => load({}))
-  return wrapper
-}
+const openPage = () => mountPage(EnterpriseRegData, { stubs: { imageUpload: true, idCheck: true } })
 type Wrapper = ReturnType<typeof openPage>
 
 const slots = (wrapper: Wrapper) => wrapper.findAllComponents({ name: 'imageUpload' })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { detailType } from '@/api'
 import { showLoading } from '@/platform'
-import { deferred, mountPage } from '../../../tests/helpers/mount-page'
+import { deferred, mountWithHooks } from '../../../tests/helpers/page-hooks'
 import MyServices from './certificate.vue'
 
 vi.mock('@/api', () => ({ detailType: vi.fn() }))
@@ -10,10 +10,10 @@ vi.mock('@/platform', async (original) => ({ ...(await original<object>()), show
 
 const entry = (type: number, username: string) => ({ id: type, type, userId: 30005, username, certificateName: `name${type}`, certificateSpec: '', certificate: '', faceUrl: '', city: '', province: '', addTime: '' })
 const asked = () => vi.mocked(detailType).mock.calls.map(([body]) => body)
-const tab = (wrapper: ReturnType<typeof mountPage>['wrapper'], name: string) => wrapper.findAll('[role="tab"]').find((button) => button.text() === name)!
+const tab = (wrapper: ReturnType<typeof mountWithHooks>['wrapper'], name: string) => wrapper.findAll('[role="tab"]').find((button) => button.text() === name)!
 
 function open() {
-  const page = mountPage(MyServices)
+  const page = mountWithHooks(MyServices)
   page.run('load', {})
   return page
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { sCertificateDelete, sPageForMyPage } from '@/api'
 import { previewImage, showToast } from '@/platform'
-import { mountPage } from '../../../tests/helpers/mount-page'
+import { mountWithHooks } from '../../../tests/helpers/page-hooks'
 import MyPosting from './myPosting.vue'
 
 vi.mock('@/api', () => ({ sPageForMyPage: vi.fn(), sCertificateDelete: vi.fn() }))
@@ -11,7 +11,7 @@ vi.mock('@/platform', async (original) => ({ ...(await original<object>()), prev
 const posting = (id: number, status: number) => ({ id, status, certificateName: `证书${id}`, province: '河南省', city: '郑州市', createTime: '', certificate: `http://x/${id}.png`, cause: '看不清' })
 
 async function open() {
-  const { wrapper } = mountPage(MyPosting)
+  const { wrapper } = mountWithHooks(MyPosting)
   await vi.advanceTimersByTimeAsync(500)
   await flushPromises()
   return wrapper
@@ -33,7 +33,7 @@ afterEach(() => {
 
 describe('my certificate postings', () => {
   it('asks 500 ms after the list asks, layers rows not approved and previews only approved ones', async () => {
-    const { wrapper } = mountPage(MyPosting)
+    const { wrapper } = mountWithHooks(MyPosting)
     expect(sPageForMyPage).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(500)
     expect(sPageForMyPage).toHaveBeenCalledWith({ pageNum: 1, pageSize: 40 })

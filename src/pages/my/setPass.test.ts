@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { PAGE_KEY } from '@/platform/page-hooks'
-import type { PageInstance } from '@/platform/router'
+import { mountPage } from '../../../tests/helpers/mount-page'
 import { cModifySimpleUserInfo, uResetPass } from '@/api'
 import { hideLoading, navigateTo, showLoading, showToast } from '@/platform'
 import { useRootStore } from '@/store'
@@ -21,8 +20,7 @@ const toasts = () => vi.mocked(showToast).mock.calls.map(([options]) => options.
 
 function openPage(identity: 1 | 2) {
   useRootStore().changeIdentity({ identity })
-  const hooks = { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], titleButton: [], searchTap: [] }
-  return mount(SetPass, { global: { provide: { [PAGE_KEY as symbol]: { hooks } as unknown as PageInstance } } })
+  return mountPage(SetPass)
 }
 
 async function fill(wrapper: ReturnType<typeof openPage>, fields: Record<string, string>) {

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { PAGE_KEY } from '@/platform/page-hooks'
-import type { PageInstance } from '@/platform/router'
+import { mountPage } from '../../../tests/helpers/mount-page'
 import { cModifySimpleUserInfo, uUpdateInfo } from '@/api'
 import { navigateBack, showToast } from '@/platform'
 import { useRootStore } from '@/store'
@@ -13,12 +12,7 @@ vi.mock('@/platform', async (original) => ({ ...(await original<object>()), navi
 
 const toasts = () => vi.mocked(showToast).mock.calls.map(([options]) => options.title)
 
-function openPage(name: string) {
-  const hooks = { load: [] as ((q: Record<string, string>) => void)[], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], titleButton: [], searchTap: [] }
-  const wrapper = mount(UpdateName, { global: { provide: { [PAGE_KEY as symbol]: { hooks } as unknown as PageInstance } } })
-  hooks.load.forEach((load) => load({ name }))
-  return wrapper
-}
+const openPage = (name: string) => mountPage(UpdateName, { query: { name } })
 
 const save = (wrapper: ReturnType<typeof openPage>) => wrapper.find('[data-test="save"]').trigger('click')
 

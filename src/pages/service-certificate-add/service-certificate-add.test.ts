@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { sCerAdd } from '@/api'
 import { navigateBack, showToast } from '@/platform'
-import { deferred, mountPage } from '../../../tests/helpers/mount-page'
+import { deferred, mountWithHooks } from '../../../tests/helpers/page-hooks'
 import CertificateAdd from './service-certificate-add.vue'
 
 vi.mock('@/api', () => ({ sCerAdd: vi.fn() }))
@@ -10,7 +10,7 @@ vi.mock('@/api/upload', () => ({ uploadFile: vi.fn() }))
 vi.mock('@/platform', async (original) => ({ ...(await original<object>()), navigateBack: vi.fn(), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 async function filled() {
-  const { wrapper } = mountPage(CertificateAdd)
+  const { wrapper } = mountWithHooks(CertificateAdd)
   wrapper.findComponent({ name: 'regionPicker' }).vm.$emit('confirm', ['陕西省'])
   await wrapper.find('textarea').setValue('   ')
   wrapper.findComponent({ name: 'imageUpload' }).vm.$emit('success', 'http://x/c.png')

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { uServiceDetail } from '@/api'
 import { navigateTo } from '@/platform'
 import { revealPhone } from '@/session'
-import { mountPage } from '../../../tests/helpers/mount-page'
+import { mountWithHooks } from '../../../tests/helpers/page-hooks'
 import ServiceDetail from './service-detail.vue'
 
 vi.mock('@/api', () => ({ uServiceDetail: vi.fn() }))
@@ -11,10 +11,10 @@ vi.mock('@/session', () => ({ revealPhone: vi.fn(), providerContact: vi.fn((id, 
 vi.mock('@/platform', async (original) => ({ ...(await original<object>()), navigateTo: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const offer = { id: 201, type: 2, userId: 30002, username: '考务', certificateName: '', certificateSpec: '', certificate: 'http://x/c.png', faceUrl: '', city: '', addTime: '' }
-const button = (wrapper: ReturnType<typeof mountPage>['wrapper'], name: string) => wrapper.findAll('button').find((b) => b.text() === name)!
+const button = (wrapper: ReturnType<typeof mountWithHooks>['wrapper'], name: string) => wrapper.findAll('button').find((b) => b.text() === name)!
 
 async function open(query: Record<string, string>) {
-  const page = mountPage(ServiceDetail)
+  const page = mountWithHooks(ServiceDetail)
   page.run('load', query)
   await flushPromises()
   return page.wrapper

@@ -4,17 +4,17 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { getStorageSync, setStorageSync, clearStorageSync } from '@/platform/storage'
 import { useConversationStore, type ListedConversation } from '@/store/modules/conversation'
-import { mountPage } from '../../../tests/helpers/mount-page'
+import { mountWithHooks } from '../../../tests/helpers/page-hooks'
 import ServiceIndex from './service-index.vue'
 
 // The embedded contents are the message and my tabs' own; here they are stand-ins.
-vi.mock('@/components/msg.vue', async () => (await import('../../../tests/helpers/mount-page')).standIn('Msg', 'data-msg'))
-vi.mock('@/components/my.vue', async () => (await import('../../../tests/helpers/mount-page')).standIn('My', 'data-my'))
+vi.mock('@/components/msg.vue', async () => (await import('../../../tests/helpers/page-hooks')).standIn('Msg', 'data-msg'))
+vi.mock('@/components/my.vue', async () => (await import('../../../tests/helpers/page-hooks')).standIn('My', 'data-my'))
 
 const unread = (...counts: number[]) => counts.map((unreadCount, i) => ({ conversationID: `C2C${i}`, unreadCount }) as unknown as ListedConversation)
 
 async function open() {
-  const page = mountPage(ServiceIndex)
+  const page = mountWithHooks(ServiceIndex)
   page.run('load', {})
   page.run('show')
   await flushPromises()

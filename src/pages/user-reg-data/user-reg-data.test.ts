@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { uInitUserInfo } from '@/api'
-import { PAGE_KEY } from '@/platform/page-hooks'
-import type { PageInstance } from '@/platform/router'
+import { mountPage } from '../../../tests/helpers/mount-page'
 import { navigateTo, showModal, showToast } from '@/platform'
 import { faceCheck } from '@/components/face-check'
 import UserRegData from './user-reg-data.vue'
@@ -26,14 +25,7 @@ const LONG_CHAIN = [
   { id: 12, title: '市政公用工程初始注册' },
 ]
 
-function openPage() {
-  const hooks = { load: [] as ((query: Record<string, string>) => void)[], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], titleButton: [], searchTap: [] }
-  const wrapper = mount(UserRegData, {
-    global: { provide: { [PAGE_KEY as symbol]: { hooks } as unknown as PageInstance }, stubs: { imageUpload: true, idCheck: true } },
-  })
-  hooks.load.forEach((load) => load({ userId: '10077' }))
-  return wrapper
-}
+const openPage = () => mountPage(UserRegData, { query: { userId: '10077' }, stubs: { imageUpload: true, idCheck: true } })
 type Wrapper = ReturnType<typeof openPage>
 
 const tapFaceCheck = (wrapper: Wrapper) => wrapper.find('[data-test="face-check"]').trigger('click')
