@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
+import { openPhoneWith } from './phone'
 import { logIn, navLog, openRoute, useStack } from './harness'
 
 const stack = useStack()
@@ -40,9 +41,15 @@ async function pickChain(page: Page, ...titles: string[]): Promise<void> {
 
 describe('job tab', () => {
   it('a visitor sees jobs, then résumés, both for the whole country', async () => {
-    const page = await stack.openPhone(JOB_TAB)
-    const jobs = bodiesOf(page, '/job/jobList')
-    const resumes = bodiesOf(page, '/biographical/page')
+    let jobs: Record<string, unknown>[] = []
+    let resumes: Record<string, unknown>[] = []
+    const page = await openPhoneWith(stack, {
+      route: JOB_TAB,
+      beforeLoad: (phone) => {
+        jobs = bodiesOf(phone, '/job/jobList')
+        resumes = bodiesOf(phone, '/biographical/page')
+      },
+    })
     await tabOf(page).locator('[data-job]').first().waitFor()
     await tabOf(page).locator('[data-resume]').first().waitFor()
     expect(jobs[0]).toMatchObject({ pageNum: 1, pageSize: 10, address: '', workType: '', cidList: [], isGraduate: '' })
@@ -52,8 +59,8 @@ describe('job tab', () => {
 
   it('a visitor whose job request fails gets no résumé request either', async () => {
     await stack.control('user', '/__control/next', { path: '/job/jobList', status: 500, msg: '服务繁忙' })
-    const page = await stack.openPhone(JOB_TAB)
-    const resumes = bodiesOf(page, '/biographical/page')
+    let resumes: Record<string, unknown>[] = []
+    const page = await openPhoneWith(stack, { route: JOB_TAB, beforeLoad: (phone) => (resumes = bodiesOf(phone, '/biographical/page')) })
     await page.getByText('服务繁忙').waitFor()
     await page.waitForTimeout(500)
     expect(resumes).toEqual([])

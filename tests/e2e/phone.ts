@@ -10,6 +10,8 @@ export interface PhoneOptions {
   storage?: Record<string, unknown>
   /** Pause the page's clock at load, so timers fire only when the test runs the clock. */
   pausedClock?: boolean
+  /** Runs on the new page before the app loads, e.g. to listen to its requests from the first one. */
+  beforeLoad?: (page: Page) => void
 }
 
 const START = new Date('2025-03-03T09:00:00+08:00')
@@ -29,6 +31,7 @@ export async function openPhoneWith(stack: Stack, options: PhoneOptions = {}): P
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(`pelmora:${key}`, JSON.stringify({ v: value }))
     }, options.storage)
   }
+  options.beforeLoad?.(page)
   await page.goto(`${stack.appUrl}/${options.route ? `#${options.route}` : ''}`)
   await page.waitForFunction(() => Boolean(window.__pelmora))
   return page
