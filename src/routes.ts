@@ -23,6 +23,7 @@ export const DOCUMENTS_PAGES = {
 export const SERVICE_DOCUMENTS_PAGE = '/pages/service-reg-data/service-reg-data'
 
 export const RESUME_EDITOR = '/pages/user-cv/user-cv'
+export const RESUME_OVERVIEW = '/pages/my/Myresume'
 export const JOB_POSTING_FORM = '/pages/enterprise-job-add/enterprise-job-add'
 export const COMPANY_PHONE_PAGE = '/pages/my/companyPhone'
 export const CERTIFICATE_PUBLISHING = '/pages/service-certificate-add/service-certificate-add'
@@ -30,6 +31,7 @@ export const CERTIFICATE_PUBLISHING = '/pages/service-certificate-add/service-ce
 export const CHAT_PAGE = '/pages/msg/msgDetail'
 export const JOB_DETAIL_PAGE = '/pages/user-job-detail/user-job-detail'
 export const RESUME_DETAIL_PAGE = '/pages/enterprise-cv-detail/enterprise-cv-detail'
+export const COMPANY_DETAIL_PAGE = '/pages/user-company-detail/user-company-detail'
 export const CITY_PAGE = '/pages/citys/citys'
 export const SEARCH_RESULTS_PAGE = '/pages/search-res/search-res'
 export const BANNER_DETAIL_PAGE = '/pages/banner-detail/banner-detail'

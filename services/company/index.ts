@@ -13,6 +13,7 @@ import { myAreaEndpoints } from './my-area'
 import { recommendEndpoints } from './recommend'
 import { registerEndpoints } from './register'
 import { resumeEndpoints } from './resumes'
+import { resumeDetailEndpoints } from './resume-detail'
 
 export const companyEndpoints: readonly Endpoint[] = [
   ...commonEndpoints,
@@ -25,5 +26,6 @@ export const companyEndpoints: readonly Endpoint[] = [
   ...messagingEndpoints,
   ...myAreaEndpoints,
   ...resumeEndpoints,
+  ...resumeDetailEndpoints,
   uploadEndpoint('/file/upload/30', 'data'), // uploadFileOre
 ]

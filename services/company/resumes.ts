@@ -2,7 +2,8 @@
 // talent, which needs a membership, an open job and a contact left for the day.
 
 import { staticUrl, type Links } from '../data/links'
-import { boardOf, hasMembership, inPlace, locationText, page } from '../data/board'
+import { boardOf, hasMembership, inPlace, page } from '../data/board'
+import { resumesMatching } from '../data/board-query'
 import { ok, Refusal } from '../http/envelope'
 import { integer } from '../http/input'
 import { signedIn, type Endpoint } from '../http/endpoint'
@@ -16,10 +17,9 @@ export function resumeCardRow(links: Links, resume: ResumeFixture) {
 
 export const resumeEndpoints: readonly Endpoint[] = [
   {
-    path: '/biographical/page', // cIndexCv, cJobCv {pageNum, pageSize, likeWantGo}
+    path: '/biographical/page', // cIndexCv {pageNum, pageSize, likeWantGo}; cJobCv adds its filters
     handle({ world, body }) {
-      const place = locationText(body, 'likeWantGo')
-      const rows = boardOf(world.store).resumes.filter((resume) => inPlace(resume.wantGo, place))
+      const rows = resumesMatching(world.store, boardOf(world.store).resumes, body, inPlace)
       const { rows: shown, total } = page(rows, body)
       return ok({ rows: shown.map((resume) => resumeCardRow(world.links, resume)), total })
     },

@@ -3,6 +3,7 @@
 
 import { companyIdOf, jobFixtures, type JobFixture } from '../fixtures/jobs'
 import { resumeFixtures, type ResumeFixture } from '../fixtures/resumes'
+import { deliveryFixtures } from '../fixtures/deliveries'
 import { Refusal } from '../http/envelope'
 import { integer, text, type Body } from '../http/input'
 import type { Account, Store } from './store'
@@ -10,6 +11,8 @@ import type { Account, Store } from './store'
 export class JobBoard {
   readonly jobs: JobFixture[] = jobFixtures.map((job) => ({ ...job, certList: [...job.certList] }))
   readonly resumes: ResumeFixture[] = resumeFixtures.map((resume) => ({ ...resume }))
+  /** Résumés delivered to jobs; `handled` once the job's enterprise has opened the delivery. */
+  readonly deliveries: { resumeId: number; jobId: number; handled: boolean }[] = deliveryFixtures.map((d) => ({ ...d, handled: false }))
   /** The talents each enterprise has contacted today, by enterprise id. */
   readonly #contacted = new Map<number, Set<number>>()
 

@@ -7,6 +7,8 @@ import { accountEndpoints } from './account'
 import { authEndpoints } from './auth'
 import { messagingEndpoints } from './messaging'
 import { jobEndpoints } from './jobs'
+import { jobSearchEndpoints } from './job-search'
+import { ownResumeEndpoints } from './own-resume'
 import { popUpEndpoints } from './popup'
 import { registerEndpoints } from './register'
 import { myAreaEndpoints } from './my-area'
@@ -19,5 +21,7 @@ export const userEndpoints: readonly Endpoint[] = [
   ...messagingEndpoints,
   ...myAreaEndpoints,
   ...jobEndpoints,
+  ...jobSearchEndpoints,
+  ...ownResumeEndpoints,
   uploadEndpoint('/file/identity/100', 'msg'), // uploadFile: identity documents
 ]

@@ -1,6 +1,6 @@
 // Page life-cycle hooks, registered from a page component's setup like the phone runtime's page options.
 
-import { inject, type InjectionKey } from 'vue'
+import { inject, watch, type InjectionKey } from 'vue'
 import type { PageHooks, PageInstance, TitleButtonTap } from './router'
 import type { Query } from './url'
 
@@ -25,3 +25,17 @@ export const onPullDownRefresh = (fn: () => void) => register('pullDown', fn)
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
 export const onNavigationBarButtonTap = (fn: (tap: TitleButtonTap) => void) => register('titleButton', fn)
 export const onNavigationBarSearchInputClicked = (fn: () => void) => register('searchTap', fn)
+
+/**
+ * For the content of a sub-window: runs `fn` each time the page's sub-window `id` starts to show, or
+ * once it has hidden (by whichever way it was hidden).
+ */
+export function onSubWindow(id: string, moment: 'show' | 'hidden', fn: () => void): void {
+  const page = usePage()
+  watch(
+    () => page.view.subWindows[id],
+    (state, before) => {
+      if (moment === 'show' ? state === 'showing' : state === 'hidden' && before !== 'hidden') fn()
+    },
+  )
+}

@@ -8,3 +8,5 @@ export { commonSkiplogin, handleErr, handleLogin, handleSuccess, keepRejection, 
 export { contactPlatform, dialPlatform, fetchPlatformContact, looksLikePhone, type ContactForm, type PlatformContact } from './contact-platform'
 export { AVATAR_EVENT, cropAvatar, defaultAvatarUrl, onAvatarUploaded, uploadCroppedAvatar } from './crop-avatar'
 export { chatUrl, enterpriseContact, revealPhone, startChat, talentContact, type ContactOptions, type ContactRequest } from './contact'
+export { askToPublish, refreshResumeState, resumePublished } from './resume-state'
+export { closingLoadingWhenParked, parkAware } from './parked-loading'
