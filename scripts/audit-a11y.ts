@@ -58,6 +58,8 @@ const STATES: PageState[] = [
   { name: 'home, visitor', route: '/pages/index/index', act: (page) => top(page, '/pages/index/index').locator('[data-resume]').first().waitFor() },
   { name: 'city page', route: '/pages/citys/citys', act: (page) => top(page, '/pages/citys/citys').getByText('广东省').waitFor() },
   { name: 'region picker', route: '/pages/job-location/job-location', act: (page) => top(page, '/pages/job-location/job-location').getByRole('button', { name: '选择地区' }).click() },
+  { name: 'job tab, visitor', route: '/pages/job/job', act: (page) => top(page, '/pages/job/job').locator('[data-resume]').first().waitFor() },
+  { name: 'graduates list', route: '/pages/graduate-job/graduate-job', act: (page) => top(page, '/pages/graduate-job/graduate-job').locator('[data-resume]').first().waitFor() },
 ]
 
 /** Time for the page's enter animation and a pop-up's transition to end. */
