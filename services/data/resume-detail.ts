@@ -30,7 +30,7 @@ export function postsOf(resume: ResumeFixture): WantedPostFixture[] {
 }
 
 export function resumeDetail(links: Links, resume: ResumeFixture) {
-  const { phone: _phone, certificates: _certificates, posts: _posts, ...fields } = structuredClone(resume)
+  const { phone: _phone, certificates: _certificates, posts: _posts, written: _written, ...fields } = structuredClone(resume)
   return {
     selfIntroduction: STOCK_INTRODUCTION,
     insuranceAddr: '',

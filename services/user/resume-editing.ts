@@ -14,6 +14,7 @@ const MAX_POSTS = 8
 const MAX_CERTIFICATES = 50
 const MAX_ENTRIES = 20
 const MAX_ENTRY_TEXT = 500
+const UNMADE_CHOICES = ['sex', 'degree', 'jobType', 'isToCompany', 'abilityType', 'minPay', 'maxPay'] as const
 
 function talentOf(call: Call) {
   const { account } = signedIn(call)
@@ -51,6 +52,7 @@ function draftOf(call: Call): ResumeFixture {
     username: '',
     jobNature: '',
     isHide: 1,
+    written: false,
     faceUrl: account.faceUrl,
     insuranceAddr: '',
     selfIntroduction: '',
@@ -149,7 +151,11 @@ export const resumeEditingEndpoints: readonly Endpoint[] = [
   {
     path: '/job/biographical', // uJobDetail: the caller's résumé, or the draft to start from
     handle(call) {
-      return ok(resumeDetail(call.world.links, findOwn(call) ?? draftOf(call)))
+      const resume = findOwn(call) ?? draftOf(call)
+      const detail: Record<string, unknown> = resumeDetail(call.world.links, resume)
+      // Choices never made are left out, so the form shows them as open.
+      if (resume.written === false) for (const key of UNMADE_CHOICES) delete detail[key]
+      return ok(detail)
     },
   },
   {
@@ -160,6 +166,7 @@ export const resumeEditingEndpoints: readonly Endpoint[] = [
       // Work on a copy so that a refused field leaves the résumé as it was.
       const edited = structuredClone(resume)
       applyPublish(edited, call.body)
+      if (call.body.isHide !== undefined) delete edited.written
       Object.assign(resume, edited)
       return ok(null)
     },

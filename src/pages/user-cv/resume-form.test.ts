@@ -48,8 +48,8 @@ describe('resumeProblem', () => {
 
 describe('form helpers', () => {
   it('lays the answer over the current form and reads the work kinds back', () => {
-    const form = mergeResume({ ...resumeDefaults(), username: 'x' }, { jobNature: '/施工类/测绘类/', certificateList1: undefined })
-    expect(form).toMatchObject({ username: 'x', discussType: 0, certificateList1: [] })
+    const form = mergeResume({ ...resumeDefaults(), username: 'x' }, { jobNature: '/施工类/测绘类/', certificateList1: undefined, minPay: 0, maxPay: 90000 })
+    expect(form).toMatchObject({ username: 'x', discussType: 0, certificateList1: [], minPay: '', maxPay: 90000 })
     expect(jobNatureNames(form.jobNature)).toEqual(['施工类', '测绘类'])
     expect(jobNatureText(['施工类', '造价类'])).toBe('/施工类/造价类/')
     expect(jobNatureText([])).toBe('')

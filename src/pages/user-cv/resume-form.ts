@@ -60,6 +60,10 @@ export function mergeResume(form: ResumeForm, answer: Partial<Resume> | null | u
   for (const key of ['jobExperienceList', 'eduExperienceList', 'certificateList', 'certificateList1'] as const) {
     if (!Array.isArray(merged[key])) merged[key] = []
   }
+  // An amount of 0 is no amount: its field shows empty rather than a "0" that would pass as typed.
+  for (const key of ['minPay', 'maxPay'] as const) {
+    if (Number(merged[key]) === 0) merged[key] = ''
+  }
   return merged
 }
 
