@@ -19,7 +19,9 @@ function bodiesOf(page: Page, path: string): Record<string, unknown>[] {
   return bodies
 }
 
-const saveButton = (page: Page) => page.locator('.layer:not(.covered) [data-title-button="0"]')
+/** The title-bar button of the page of that route (a page sliding out still shows its own). */
+const saveButton = (page: Page, route: string) =>
+  page.locator('.layer:not(.covered)').filter({ has: page.locator(`[data-route="${route}"]`) }).locator('[data-title-button="0"]')
 
 async function publishExpecting(page: Page, editor: Locator, text: string): Promise<void> {
   await editor.locator('[data-test="publish"]').tap()
@@ -74,12 +76,12 @@ describe('résumé editor', () => {
 
     await editor.locator('[data-test="birthday"]').tap()
     const birth = onTop(page, BIRTH_DATE)
-    await saveButton(page).tap()
+    await saveButton(page, BIRTH_DATE).tap()
     await toast(page, '请选择出生年月').waitFor()
     await birth.locator('[data-test="birth-date"]').tap()
     await page.locator('.van-picker:visible .van-picker__confirm').tap()
     await birth.getByText('2020-04-07').waitFor()
-    await saveButton(page).tap()
+    await saveButton(page, BIRTH_DATE).tap()
     await editor.getByText('2020-04-07').waitFor()
 
     await publishExpecting(page, editor, '请选择意向地区')
@@ -107,7 +109,7 @@ describe('résumé editor', () => {
     await pickMonth(page, work.locator('[data-test="start"]'))
     await pickMonth(page, work.locator('[data-test="end"]'))
     await work.locator('textarea[name="content"]').fill('x=1&y=2 #3 100%')
-    await saveButton(page).tap()
+    await saveButton(page, WORK).tap()
     const entry = editor.locator('[data-test="work-item"]')
     await entry.getByText('A&B#1 建设').waitFor()
     await entry.getByText('工作内容：x=1&y=2 #3 100%').waitFor()
@@ -117,7 +119,7 @@ describe('résumé editor', () => {
     await expect.poll(() => again.locator('textarea[name="content"]').inputValue()).toBe('x=1&y=2 #3 100%')
     expect(await again.locator('input[name="company"]').inputValue()).toBe('A&B#1 建设')
     await again.locator('input[name="company"]').fill('中原建设')
-    await saveButton(page).tap()
+    await saveButton(page, WORK).tap()
     await entry.getByText('中原建设').waitFor()
     expect(await editor.locator('[data-test="work-item"]').count()).toBe(1)
 
@@ -125,13 +127,13 @@ describe('résumé editor', () => {
     const education = onTop(page, EDUCATION)
     await education.locator('input[name="school"]').fill('郑州大学')
     await education.locator('input[name="professional"]').fill('土木工程')
-    await saveButton(page).tap()
+    await saveButton(page, EDUCATION).tap()
     await toast(page, '请选择学历').waitFor()
     await education.locator('[data-test="degree"]').tap()
     await page.locator('.van-action-sheet').getByText('本科', { exact: true }).tap()
     await pickMonth(page, education.locator('[data-test="start"]'))
     await pickMonth(page, education.locator('[data-test="end"]'))
-    await saveButton(page).tap()
+    await saveButton(page, EDUCATION).tap()
     await editor.locator('[data-test="education-item"]').getByText('学历：本科', { exact: false }).waitFor()
 
     await editor.locator('[data-test="publish"]').tap()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { certificateRowsProblem, emptyRow, rowOfChain } from './certificate-rows'
+import { certificateChoice, certificateRowsProblem, emptyRow, rowOfChain } from './certificate-rows'
 
 const done = { ...rowOfChain([{ id: 2, title: '建筑工程' }, { id: 10, title: '安全员' }]), url: 'http://x/a.png' }
 
@@ -13,6 +13,13 @@ describe('certificateRowsProblem', () => {
     ['a complete row and a nameless one', [done, { ...emptyRow(), url: 'u' }], '请完善或删除未完成的证书'],
   ])('%s', (_name, rows, expected) => {
     expect(certificateRowsProblem(rows)).toBe(expected)
+  })
+
+  it('the pick page takes the fourth category\'s id, or the last one\'s of a shorter chain', () => {
+    const chain = ['建造师', '一级建造师', '建筑工程', '初始注册', '更多'].map((title, i) => ({ id: 11 + i, title }))
+    expect(certificateChoice(chain)).toEqual({ name: '建造师,一级建造师,建筑工程,初始注册,更多', id: 14 })
+    expect(certificateChoice(chain.slice(0, 2))).toEqual({ name: '建造师,一级建造师', id: 12 })
+    expect(certificateChoice([{ id: 1, title: '应届生' }])).toEqual({ name: '应届生', id: 1 })
   })
 
   it('names a row by its chain', () => {

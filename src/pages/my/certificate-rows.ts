@@ -15,6 +15,14 @@ export const rowOfChain = (chain: CategoryChain): Pick<CertificateRow, 'name' | 
   cidList: chain.map((node) => node.id),
 })
 
+/** The category that names a certificate: the fourth of the chain, or the last of a shorter one. */
+const NAMING_LEVEL = 3
+
+/** What the certificate pick page hands back: the titles joined by ",", and the naming category's id. */
+export function certificateChoice(chain: CategoryChain): { name: string; id: number | '' } {
+  return { name: chain.map((node) => node.title).join(','), id: (chain[NAMING_LEVEL] ?? chain[chain.length - 1])?.id ?? '' }
+}
+
 const complete = (row: CertificateRow): boolean => row.url !== '' && row.cidList.length > 0
 /**
  * The toast of the first problem, or null when the rows may be sent. The service would take a row
