@@ -165,6 +165,35 @@ describe('résumé editor', () => {
     await tab.locator('.resume-card').getByText('赵磊').waitFor()
   })
 
+  it('a second tap during a publish sends nothing; a publish parked on the résumé dialog frees the button', async () => {
+    const page = await logIn(stack, 'rencai')
+    const published = bodiesOf(page, '/job/develop')
+    await openRoute(page, OVERVIEW)
+    await onTop(page, OVERVIEW).locator('[data-test="person"]').tap()
+    const editor = onTop(page, EDITOR)
+    await expect.poll(() => editor.locator('input[name="username"]').inputValue()).toBe('李建国')
+
+    await stack.control('user', '/__control/next', { path: '/job/develop', status: 500, msg: '请完善简历' })
+    await editor.locator('[data-test="publish"]').tap()
+    await dialog(page).getByText('未开启发布简历').waitFor()
+    await page.locator('.van-toast').getByText('正在提交').waitFor({ state: 'hidden' })
+    await dialog(page).getByRole('button', { name: '取消' }).tap()
+
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/job/develop', async (route) => {
+      await held
+      await route.continue()
+    })
+    await editor.locator('[data-test="publish"]').tap()
+    await page.locator('.van-toast').getByText('正在提交').waitFor()
+    await editor.locator('[data-test="publish"]').dispatchEvent('click')
+    release()
+    await toast(page, '发布成功').waitFor()
+    expect(published).toHaveLength(2)
+    expect(await onTop(page, OVERVIEW).count()).toBe(1)
+  })
+
   it('a résumé without an avatar is stopped first', async () => {
     const page = await logIn(stack, 'rencai')
     await stack.control('user', '/__control/next', { path: '/job/biographical', status: 200, data: { username: '李', faceUrl: '' } })
