@@ -16,7 +16,8 @@ describe('own résumé', () => {
     expect(draft.username).toBe('')
     expect(draft.faceUrl).toMatch(/avatar\.png$/)
     expect(draft.certificateList).toMatchObject([{ name: '建筑工程/安全员', status: 1 }])
-    expect((await call('/job/biographical2', {}, token)).data).toBeNull()
+    // The certificates page reads the same draft.
+    expect((await call('/job/biographical2', {}, token)).data).toMatchObject({ username: '', certificateList: [{ name: '建筑工程/安全员' }] })
   })
 
   it('publishes only the editor\'s fields and refuses a foreign id', async () => {

@@ -147,16 +147,19 @@ function applyPublish(resume: ResumeFixture, body: Body): void {
   if (has(body, 'eduExperienceList')) resume.eduExperienceList = entries(body, 'eduExperienceList', EDUCATION_KEYS)
 }
 
+/** The caller's résumé as its own pages read it, or the draft to start from (without a name yet). */
+export function ownResumeAnswer(call: Call): Record<string, unknown> {
+  const resume = findOwn(call) ?? draftOf(call)
+  const detail: Record<string, unknown> = resumeDetail(call.world.links, resume)
+  // Choices never made are left out, so the form shows them as open.
+  if (resume.written === false) for (const key of UNMADE_CHOICES) delete detail[key]
+  return detail
+}
+
 export const resumeEditingEndpoints: readonly Endpoint[] = [
   {
-    path: '/job/biographical', // uJobDetail: the caller's résumé, or the draft to start from
-    handle(call) {
-      const resume = findOwn(call) ?? draftOf(call)
-      const detail: Record<string, unknown> = resumeDetail(call.world.links, resume)
-      // Choices never made are left out, so the form shows them as open.
-      if (resume.written === false) for (const key of UNMADE_CHOICES) delete detail[key]
-      return ok(detail)
-    },
+    path: '/job/biographical', // uJobDetail
+    handle: (call) => ok(ownResumeAnswer(call)),
   },
   {
     path: '/job/develop', // uJobAdd: the editor's whole résumé, or the overview's {id, isUrgent}
