@@ -20,6 +20,16 @@ describe('own résumé', () => {
     expect((await call('/job/biographical2', {}, token)).data).toMatchObject({ username: '', certificateList: [{ name: '建筑工程/安全员' }] })
   })
 
+  it('a first publish writes the résumé, whatever draft id it carries', async () => {
+    const token = await tokenFor('rencai_nocv')
+    const draft = await detailOf(token)
+    expect(await call('/job/develop', { ...draft, id: 60002, username: '赵', isHide: 0 }, token)).toMatchObject({ status: 200 })
+    const written = await detailOf(token)
+    expect(written).toMatchObject({ username: '赵', isHide: 0 })
+    expect(written.id).not.toBe(60002)
+    expect((await call('/contact/getResumeStatus', {}, token)).data).toEqual({ status: 1 })
+  })
+
   it('publishes only the editor\'s fields and refuses a foreign id', async () => {
     const token = await tokenFor('rencai')
     const before = await detailOf(token)

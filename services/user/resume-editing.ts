@@ -72,10 +72,13 @@ function ownForWriting(call: Call): ResumeFixture {
   return draft
 }
 
-/** The body's résumé id, when it names one, must be the caller's. */
+/**
+ * The body's résumé id, when it names one, must be the caller's. Before the first save the caller has
+ * none: the id of the draft it was shown is not kept, and the save writes a résumé of its own.
+ */
 function checkOwnId(body: Body, resume: ResumeFixture | undefined): void {
-  if (!has(body, 'id') || text(body, 'id') === '') return
-  if (!resume || integer(body, 'id', '简历不存在') !== resume.id) throw new Refusal('简历不存在')
+  if (!resume || !has(body, 'id') || text(body, 'id') === '') return
+  if (integer(body, 'id', '简历不存在') !== resume.id) throw new Refusal('简历不存在')
 }
 
 /** Titles of a chain of category ids, root first; refused unless each id is a child of the one before. */
