@@ -10,7 +10,7 @@ import type { Account, Store } from './store'
 
 export class JobBoard {
   readonly jobs: JobFixture[] = jobFixtures.map((job) => ({ ...job, certList: [...job.certList] }))
-  readonly resumes: ResumeFixture[] = resumeFixtures.map((resume) => ({ ...resume }))
+  readonly resumes: ResumeFixture[] = resumeFixtures.map((resume) => structuredClone(resume))
   /** Résumés delivered to jobs; `handled` once the job's enterprise has opened the delivery. */
   readonly deliveries: { resumeId: number; jobId: number; handled: boolean }[] = deliveryFixtures.map((d) => ({ ...d, handled: d.handled ?? false }))
   /** The talents each enterprise has contacted today, by enterprise id. */

@@ -9,6 +9,7 @@ import { messagingEndpoints } from './messaging'
 import { jobEndpoints } from './jobs'
 import { jobSearchEndpoints } from './job-search'
 import { ownResumeEndpoints } from './own-resume'
+import { resumeEditingEndpoints } from './resume-editing'
 import { popUpEndpoints } from './popup'
 import { registerEndpoints } from './register'
 import { myAreaEndpoints } from './my-area'
@@ -25,5 +26,6 @@ export const userEndpoints: readonly Endpoint[] = [
   ...jobEndpoints,
   ...jobSearchEndpoints,
   ...ownResumeEndpoints,
+  ...resumeEditingEndpoints,
   uploadEndpoint('/file/identity/100', 'msg'), // uploadFile: identity documents
 ]

@@ -1,10 +1,10 @@
 // A talent's own résumé as the job pages ask about it: published or not, its detail, and delivering it.
 
 import { boardOf } from '../data/board'
-import { resumeDetail } from '../data/resume-detail'
 import { ok, Refusal } from '../http/envelope'
 import { integer } from '../http/input'
 import { signedIn, type Call, type Endpoint } from '../http/endpoint'
+import { ownResumeAnswer } from './resume-editing'
 
 function ownResume(call: Call) {
   const { account } = signedIn(call)
@@ -21,11 +21,8 @@ export const ownResumeEndpoints: readonly Endpoint[] = [
     },
   },
   {
-    path: '/job/biographical2', // uMyCvDetail: the caller's résumé, null before it is written
-    handle(call) {
-      const resume = ownResume(call)
-      return ok(resume ? resumeDetail(call.world.links, resume) : null)
-    },
+    path: '/job/biographical2', // uMyCvDetail: the caller's résumé; before it is written, the draft without a name
+    handle: (call) => ok(ownResumeAnswer(call)),
   },
   {
     path: '/job/deliver', // usendDeliver {id: the job}

@@ -25,8 +25,6 @@ export interface TalentDocumentsForm {
 /** 17 digits, then a digit or a capital X. */
 export const ID_CARD: Readonly<RegExp> = Object.freeze(/^(\d{6})(\d{4})(\d{2})(\d{2})(\d{3})([0-9]|X)$/)
 
-const NAME_SHOWN = 20
-
 export const emptyCertificate = (): CertificateRow => ({ url: '', cidList: [], name: '' })
 
 export function newTalentDocuments(): TalentDocumentsForm {
@@ -38,11 +36,7 @@ export function certificateOf(chain: CategoryChain): Pick<CertificateRow, 'name'
   return { name: chain.map((node) => node.title).join('/'), cidList: chain.map((node) => node.id) }
 }
 
-/** The name as the row shows it: at most 20 characters, then "...". */
-export function shownName(name: string): string {
-  const characters = [...name]
-  return characters.length > NAME_SHOWN ? `${characters.slice(0, NAME_SHOWN).join('')}...` : name
-}
+export { shownName } from '@/utils/certificate-name'
 
 /** The toast of the first check the form fails, or null when the face check may start. */
 export function talentDocumentsProblem(form: TalentDocumentsForm): string | null {
