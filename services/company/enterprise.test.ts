@@ -144,7 +144,8 @@ describe('received résumés', () => {
   })
 
   it("shows another enterprise only its own", async () => {
-    expect((await received(await tokenOf('qiye_nophone'), 0, null)).rows.map((row) => row.job.id)).toEqual([40002])
+    // 恒基's own jobs only (40002, and the two `rencai` delivered to), never 鼎筑's (40001, 40003...).
+    expect((await received(await tokenOf('qiye_nophone'), 0, null)).rows.map((row) => row.job.id)).toEqual([40202, 40102, 40002])
     expect((await company('/biographical/pageForMyPage', { pageNum: 1, pageSize: 10, isDispose: 0 }, await tokenOf('rencai'))).status).toBe(500)
   })
 })
