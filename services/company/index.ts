@@ -10,6 +10,7 @@ import { contentEndpoints } from './content'
 import { messagingEndpoints } from './messaging'
 import { popUpEndpoints } from './popup'
 import { myAreaEndpoints } from './my-area'
+import { pointsEndpoints } from './points'
 import { recommendEndpoints } from './recommend'
 import { registerEndpoints } from './register'
 import { ownJobEndpoints } from './own-jobs'
@@ -30,6 +31,7 @@ export const companyEndpoints: readonly Endpoint[] = [
   ...registerEndpoints,
   ...messagingEndpoints,
   ...myAreaEndpoints,
+  ...pointsEndpoints,
   ...serviceEndpoints,
   ...ownJobEndpoints,
   ...receivedEndpoints,
