@@ -265,6 +265,75 @@ const serviceIcons = {
 }
 Object.assign(pictures, serviceIcons)
 
+// ---- The points activity: medals, the empty podium place, the top picture and the two entry icons ----
+
+/** A digit 1, 2 or 3 of seven-segment bars inside a box from (x0, y0), w wide and h high. */
+function digit(n, x0, y0, w, h, t) {
+  const mid = y0 + h / 2
+  const seg = {
+    top: rect(x0, y0, x0 + w, y0 + t),
+    middle: rect(x0, mid - t / 2, x0 + w, mid + t / 2),
+    bottom: rect(x0, y0 + h - t, x0 + w, y0 + h),
+    upperRight: rect(x0 + w - t, y0, x0 + w, mid),
+    lowerRight: rect(x0 + w - t, mid, x0 + w, y0 + h),
+    lowerLeft: rect(x0, mid, x0 + t, y0 + h),
+  }
+  const parts = {
+    1: [rect(x0 + w / 2 - t / 2, y0, x0 + w / 2 + t / 2, y0 + h)],
+    2: [seg.top, seg.upperRight, seg.middle, seg.lowerLeft, seg.bottom],
+    3: [seg.top, seg.upperRight, seg.middle, seg.lowerRight, seg.bottom],
+  }
+  return union(...parts[n])
+}
+
+/** A medal: two ribbon tails above a metal disc with its place number. */
+function medal(place, metal, rim) {
+  const img = paint(image(64, 64), union(triangle([14, 0], [26, 0], [32, 26]), triangle([50, 0], [38, 0], [32, 26])), [0xd9, 0x3a, 0x3a])
+  paint(img, circle(32, 40, 22), rim)
+  paint(img, circle(32, 40, 18), metal)
+  return paint(img, digit(place, 26, 29, 12, 22, 3.5), WHITE)
+}
+
+/** The place nobody holds: a pale disc with a grey figure. */
+function vacantPlace() {
+  const disc = circle(60, 60, 60)
+  const img = paint(image(120, 120), disc, [0xee, 0xee, 0xee])
+  return paint(img, (x, y) => disc(x, y) && person(60, 46, 20, 74, 36, 120)(x, y), [0xc4, 0xc4, 0xc4])
+}
+
+/** The points page's top area: a warm gradient from deep orange to dark red, dark enough for white text. */
+function pointsBackground() {
+  const img = image(750, 520)
+  const top = [0xc2, 0x41, 0x0c]
+  const bottom = [0x9b, 0x1c, 0x1c]
+  for (let y = 0; y < img.height; y++) {
+    const t = y / (img.height - 1)
+    const row = top.map((c, k) => Math.round(c + (bottom[k] - c) * t))
+    for (let x = 0; x < img.width; x++) img.rgba.set([...row, 0xff], (y * img.width + x) * 4)
+  }
+  return img
+}
+
+const ORANGE = [0xf0, 0x6a, 0x1c]
+const trophy = union(
+  minus(circle(40.5, 30, 17), rect(0, 0, 81, 24)),
+  rect(23.5, 16, 57.5, 30),
+  minus(circle(22, 30, 8), circle(22, 30, 4.5)),
+  minus(circle(59, 30, 8), circle(59, 30, 4.5)),
+  rect(37, 44, 44, 56),
+  roundRect(26, 56, 55, 64, 2),
+)
+
+Object.assign(pictures, {
+  'one.png': medal(1, [0xf5, 0xb8, 0x00], [0xd4, 0x8f, 0x00]),
+  'two.png': medal(2, [0xa8, 0xb4, 0xc4], [0x84, 0x92, 0xa6]),
+  'three.png': medal(3, [0xcd, 0x7f, 0x32], [0xa8, 0x62, 0x22]),
+  'vacant.png': vacantPlace(),
+  'points-bg.png': pointsBackground(),
+  'points-detail.png': serviceIcon(sheet, ORANGE),
+  'points-reward.png': serviceIcon(trophy, ORANGE),
+})
+
 /** The recommendation badge over the phone button: a red tag with a white star-like burst. */
 function recommended() {
   const img = paint(image(48, 28), roundRect(0, 0, 48, 28, 8), [0xe5, 0x39, 0x35])

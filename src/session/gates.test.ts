@@ -180,6 +180,8 @@ describe('the log-in gate', () => {
     ['standard', 0, 't', false],
     ['token', 1, 't', true],
     ['token', 1, '', false],
+    ['storedToken', 0, 't', true],
+    ['storedToken', 1, '', false],
   ] as const)('%s form, status %s, token %j: passes %s', (form, status, token, passes) => {
     useRootStore().changeStatus({ status })
     setStorageSync('token', token)

@@ -13,10 +13,11 @@ export { LOGIN_PAGE }
 
 /**
  * True when logged in; otherwise the log-in page slides in from the bottom. The token form (the my tab's
- * entries) also wants a stored token.
+ * entries) also wants a stored token; the stored-token form (the points page's links) asks for that alone.
  */
-export function loginGate(form: 'standard' | 'token' = 'standard'): boolean {
-  const loggedIn = useRootStore().status === 1 && (form === 'standard' || Boolean(getStorageSync('token')))
+export function loginGate(form: 'standard' | 'token' | 'storedToken' = 'standard'): boolean {
+  const tokenStored = Boolean(getStorageSync('token'))
+  const loggedIn = form === 'storedToken' ? tokenStored : useRootStore().status === 1 && (form === 'standard' || tokenStored)
   if (!loggedIn) navigateTo({ url: LOGIN_PAGE, animationType: 'slide-in-bottom' })
   return loggedIn
 }
