@@ -33,7 +33,7 @@ describe('the points page', () => {
   it('shows the points, the podium 2-1-3 with an empty third place, and the first ten of the current period', async () => {
     const { wrapper } = open()
     await flushPromises()
-    expect(wrapper.find('[data-test="points"]').text()).toBe('35')
+    expect(wrapper.find('[data-test="integral-sum"]').text()).toBe('35')
     const podium = wrapper.findAll('[data-place]').map((place) => [place.find('[data-test="name"]').text(), place.find('[data-test="points"]').text()])
     expect(podium).toEqual([['上期2', '99积分'], ['上期1', '100积分'], ['虚位以待', '0积分']])
     const rows = wrapper.findAll('[data-rank-row]')
@@ -59,7 +59,7 @@ describe('the points page', () => {
     const { wrapper } = open()
     await flushPromises()
     expect(wrapper.find('[data-test="countdown"]').exists()).toBe(false)
-    expect(wrapper.find('[data-test="points"]').text()).toBe('0')
+    expect(wrapper.find('[data-test="integral-sum"]').text()).toBe('0')
   })
 
   it('leaves an empty area for a previous period without rows, and for a missing ranking', async () => {
@@ -79,7 +79,7 @@ describe('the points page', () => {
     run('show')
     await flushPromises()
     expect([vi.mocked(totalIntegral).mock.calls.length, vi.mocked(rank).mock.calls.length]).toEqual([2, 2])
-    expect(wrapper.find('[data-test="points"]').text()).toBe('35')
+    expect(wrapper.find('[data-test="integral-sum"]').text()).toBe('35')
     expect(wrapper.findAll('[data-rank-row]')).toHaveLength(10)
   })
 
