@@ -124,7 +124,7 @@ const routes: RouteConfig[] = [
   webview('/pages/my/version', '版本更新'),
   webview('/pages/my/indexSearch', '搜索'),
   webview('/pages/my/errors', '意见反馈'),
-  webview('/pages/my/share', '分享邀请', { buttons: [{ text: '邀请记录', side: 'right' }] }),
+  webview('/pages/my/share', '分享邀请', { buttons: [{ text: '邀请记录', side: 'right', fontSize: 14, color: '#666666' }] }),
   webview('/pages/my/myPacket', undefined, { titleBar: 'own' }),
   webview('/pages/job-location/job-location', '地区选择', { buttons: [saveButton] }),
   native('/pages/user-job-detail/user-job-detail', '招聘详情', {

@@ -79,6 +79,15 @@ describe('tokens', () => {
     expect((await post(`${urls.user}/invite/code`, {}, token)).data).toMatchObject({ code: expect.stringMatching(/.+/) })
   })
 
+  it.each(['rencai', 'qiye'])('answers %s a card with a poster picture that a canvas on another origin may export', async (account) => {
+    const token = tokenOf(await post(`${urls.user}/auth/loginByAccount`, demoLogin(account)))
+    const card = (await post(`${urls.user}/invite/code`, {}, token)).data as { code: string; poster: string; nickname: string }
+    expect(card).toMatchObject({ code: expect.stringMatching(/.+/), nickname: expect.stringMatching(/.+/) })
+    const picture = await fetch(card.poster, { headers: { Origin: 'http://app.test' } })
+    expect(picture.headers.get('content-type')).toBe('image/png')
+    expect(picture.headers.get('access-control-allow-origin')).toBe('*')
+  })
+
   it('ends the sessions with a reset', async () => {
     const token = tokenOf(await post(`${urls.user}/auth/loginByAccount`, demoLogin('rencai')))
     expect((await post(`${urls.user}/user/userInfo`, {}, token)).status).toBe(200)

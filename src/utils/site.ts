@@ -11,3 +11,11 @@ export function joinSiteUrl(base: string, path: string): string {
 export function siteUrl(path: string): string {
   return joinSiteUrl(siteBaseUrl, path)
 }
+
+/** The invitation page carrying the code as its "invitation" query value. */
+export function invitationUrl(code: string): string {
+  return `${siteUrl('/h5/invitation/index.html')}?invitation=${encodeURIComponent(code)}`
+}
+
+/** The app's download page. */
+export const downloadUrl = (): string => siteUrl('/h5/download.html')
