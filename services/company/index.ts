@@ -19,6 +19,7 @@ import { documentEndpoints } from './documents'
 import { resumeEndpoints } from './resumes'
 import { serviceEndpoints } from './services'
 import { resumeDetailEndpoints } from './resume-detail'
+import { paymentEndpoints } from './payments'
 
 export const companyEndpoints: readonly Endpoint[] = [
   ...commonEndpoints,
@@ -37,5 +38,6 @@ export const companyEndpoints: readonly Endpoint[] = [
   ...documentEndpoints,
   ...resumeEndpoints,
   ...resumeDetailEndpoints,
+  ...paymentEndpoints,
   uploadEndpoint('/file/upload/30', 'data'), // uploadFileOre
 ]
