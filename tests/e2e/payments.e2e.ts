@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page, Request } from 'playwright-core'
 import { dayText } from '../../services/data/payments'
-import { logIn, onTop, openRoute, storage, toast, useStack } from './harness'
+import { logIn, navLog, onTop, openRoute, storage, toast, useStack } from './harness'
 
 const stack = useStack()
 
@@ -85,5 +85,64 @@ describe('top booth', () => {
     await booth.locator('[data-test="buy"]').tap()
     await toast(page, '请先选择置顶时间').waitFor()
     await expect(booth.locator('[data-field="time"] .value').textContent()).resolves.toBe('请选择您要展示的时间')
+  })
+})
+
+describe('memberships', () => {
+  it('an enterprise buys a VIP plan by WeChat Pay; the reloaded profile shows its end and "继续购买"', async () => {
+    const page = await logIn(stack, 'qiye_nophone')
+    await openRoute(page, '/pages/my/vipService')
+    const view = onTop(page, '/pages/my/vipService')
+    await view.getByText('未开通VIP').waitFor()
+    await expect(view.locator('[data-test="header-button"]').textContent()).resolves.toBe('开通')
+    await expect.poll(() => view.locator('[data-plan-card]').count()).toBe(3)
+    await view.locator('[data-test="buy"]').getByText('立即支付').tap()
+    await payPopup(page).getByRole('radio', { name: '微信' }).tap()
+    await payPopup(page).getByRole('button', { name: '确定' }).tap()
+    await paySheet(page).waitFor()
+    const [sent] = (await callsOf(page, 'requestPayment')).at(-1) as [{ provider: string; orderInfo: string }]
+    expect(sent.provider).toBe('wxpay')
+    expect(Object.keys(JSON.parse(sent.orderInfo))).toEqual(['appid', 'timestamp', 'partnerid', 'prepayid', 'package', 'noncestr', 'sign'])
+    await paySheet(page).locator('[data-pay]').tap()
+    await toast(page, '支付成功').waitFor()
+    await view.getByText(/^到期时间：\d{4}-\d{2}-\d{2}/).waitFor()
+    await expect(view.locator('[data-test="buy"]').textContent()).resolves.toBe('继续购买')
+    await expect(view.locator('[data-test="header-button"]').textContent()).resolves.toBe('续费')
+  })
+
+  it('a provider without booths buys a booth package and sees its row', async () => {
+    const page = await logIn(stack, 'fuwu1')
+    await openRoute(page, '/pages/my/vipService')
+    const view = onTop(page, '/pages/my/vipService')
+    await view.getByText('未购买黄金展位').waitFor()
+    await expect.poll(() => view.locator('[data-plan-card]').count()).toBe(3)
+    await view.locator('[data-plan-card]').nth(1).tap()
+    await expect(view.locator('[data-test="booth-description"]').textContent()).resolves.toBe('3个黄金展位，有效期一年')
+    await view.locator('[data-test="buy"]').tap()
+    await payPopup(page).getByRole('button', { name: '确定' }).tap()
+    await paySheet(page).locator('[data-pay]').tap()
+    await toast(page, '支付成功').waitFor()
+    await expect.poll(() => view.locator('[data-booth-row]').allInnerTexts()).toEqual([expect.stringContaining('展位3个：剩余展位3个')])
+    await expect(view.locator('[data-test="buy"]').textContent()).resolves.toBe('继续购买')
+  })
+
+  it('a talent becomes a gold agent; the title bar leads to the share page', async () => {
+    const page = await logIn(stack, 'rencai')
+    await openRoute(page, '/pages/my/agent')
+    const view = onTop(page, '/pages/my/agent')
+    await expect.poll(() => view.locator('[data-digit]').allTextContents()).toEqual(['1', '2', '0'])
+    await expect(storage(page, 'invitation')).resolves.toBe('PM10001')
+    await expect.poll(() => view.locator('[data-test="badge"]').textContent()).toBe('普通用户')
+    await expect.poll(() => view.locator('[data-agency-card]').count()).toBe(2)
+    await view.locator('[data-test="buy"]').tap()
+    await payPopup(page).getByRole('button', { name: '确定' }).tap()
+    await paySheet(page).locator('[data-pay]').tap()
+    await toast(page, '支付成功').waitFor()
+    await view.getByText('你已经是代理商').waitFor()
+    await expect(view.locator('[data-test="badge"]').textContent()).resolves.toBe('金牌代理')
+    await expect(view.locator('[data-test="agent-end"]').textContent()).resolves.toMatch(/^\d{4}-\d{2}-\d{2}$/)
+
+    await page.locator('.layer:not(.covered) .title-bar').getByRole('button', { name: '分享邀请' }).tap()
+    await expect.poll(async () => (await navLog(page)).at(-1)).toMatchObject({ kind: 'navigateTo', url: '/pages/my/share' })
   })
 })
