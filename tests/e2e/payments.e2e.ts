@@ -142,7 +142,9 @@ describe('memberships', () => {
     await expect(view.locator('[data-test="badge"]').textContent()).resolves.toBe('金牌代理')
     await expect(view.locator('[data-test="agent-end"]').textContent()).resolves.toMatch(/^\d{4}-\d{2}-\d{2}$/)
 
-    await page.locator('.layer:not(.covered) .title-bar').getByRole('button', { name: '分享邀请' }).tap()
+    const titleBar = page.locator('.layer:not(.covered) .title-bar')
+    await expect(titleBar.evaluate((bar) => getComputedStyle(bar).backgroundColor)).resolves.toBe('rgb(79, 125, 247)')
+    await titleBar.getByRole('button', { name: '分享邀请' }).tap()
     await expect.poll(async () => (await navLog(page)).at(-1)).toMatchObject({ kind: 'navigateTo', url: '/pages/my/share' })
   })
 })
