@@ -71,6 +71,19 @@ describe('payForOrder', () => {
     expect(requestPayment).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['no answer', 1, null],
+    ['an Alipay answer without order text', 1, { aliPayResult: '' }],
+    ['a WeChat Pay answer without prepay id', 2, { appId: 'wxA' }],
+  ] as const)('%s: "支付失败", the pop-up stays and nothing is paid', async (_, channel, answer) => {
+    vi.mocked(cPaycallback).mockResolvedValue(answer)
+    const { options } = run({ channel })
+    await expect(payForOrder(options)).resolves.toBe('failed')
+    expect(showToast).toHaveBeenCalledWith({ title: '支付失败', icon: 'none' })
+    expect(options.closePopup).not.toHaveBeenCalled()
+    expect(requestPayment).not.toHaveBeenCalled()
+  })
+
   it('a second run while one is under way places no order, and a new run may start once it ends', async () => {
     const order = deferred<string>()
     const first = run({ placeOrder: vi.fn(() => order.promise) })

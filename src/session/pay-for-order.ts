@@ -49,6 +49,11 @@ export function paymentOf(channel: PayChannel, params: PayParams): PaymentOption
   return channel === 1 ? { provider: 'alipay', orderInfo: params.aliPayResult ?? '' } : { provider: 'wxpay', orderInfo: wechatOrderText(params) }
 }
 
+function hasOrderText(channel: PayChannel, params: PayParams | null): params is PayParams {
+  if (!params || typeof params !== 'object') return false
+  return channel === 1 ? typeof params.aliPayResult === 'string' && params.aliPayResult !== '' : typeof params.prepayId === 'string' && params.prepayId !== ''
+}
+
 // One run at a time: a second "确定" while an order is placed or paid would place a second order.
 let running = false
 
@@ -63,9 +68,14 @@ export async function payForOrder(run: PayRun): Promise<PayOutcome> {
     } catch {
       return 'rejected' // the request client has shown what the answer calls for
     }
+    if (!hasOrderText(run.channel, params)) {
+      // An answer without the channel's order would leave the payment sheet nothing to pay.
+      showToast({ title: '支付失败', icon: 'none' })
+      return 'failed'
+    }
     run.closePopup()
     try {
-      await requestPayment(paymentOf(run.channel, params ?? {}))
+      await requestPayment(paymentOf(run.channel, params))
     } catch (failure) {
       hideLoading()
       const cancelled = (failure as { errMsg?: unknown } | null)?.errMsg === 'requestPayment:fail'
