@@ -75,6 +75,16 @@ describe('top booth', () => {
     const [sent] = (await callsOf(page, 'requestPayment')).at(-1) as [{ provider: string }]
     expect(sent.provider).toBe('alipay')
     expect(orders.at(-1)!.postDataJSON()).toMatchObject({ address: '北京市北京市', topDateList: free, targetId: 1, price: 150 })
+
+    // The running booth changes only its job on top.
+    await booth.locator('[data-field="job"]').tap()
+    const jobs = onTop(page, '/pages/my/selJob')
+    await jobs.locator('[data-job-row]').nth(1).tap()
+    const modified = page.waitForRequest((request: Request) => request.url().endsWith('/job/modifyTop'))
+    await jobs.locator('[data-test="confirm"]').tap()
+    expect((await modified).postDataJSON()).toEqual({ id: expect.any(String) })
+    await toast(page, '设置成功').waitFor()
+    await expect(booth.locator('[data-field="time"] .value').textContent()).resolves.toBe(`${free[0]}至${free[2]}`)
   })
 
   it('a range of booked days hands back no days: the purchase stops at "请先选择置顶时间"', async () => {
