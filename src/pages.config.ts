@@ -106,7 +106,10 @@ const routes: RouteConfig[] = [
   webview('/pages/my/extension', '我要推广'),
   webview('/pages/my/invitedRecord', '邀请记录'),
   webview('/pages/my/vipService', 'VIP服务'),
-  webview('/pages/my/agent', '全民代理', { buttons: [{ text: '分享邀请', side: 'right', color: WHITE }] }),
+  webview('/pages/my/agent', '全民代理', {
+    titleBarStyle: { backgroundColor: '#4F7DF7', textColor: 'white' },
+    buttons: [{ text: '分享邀请', side: 'right', fontSize: 14, width: 80, color: WHITE }],
+  }),
   webview('/pages/my/withdrawal', '提现'),
   webview('/pages/my/withdrawalRecord', '提现记录'),
   webview('/pages/my/bindAccount', '绑定账户'),

@@ -20,6 +20,7 @@ import { documentEndpoints } from './documents'
 import { resumeEndpoints } from './resumes'
 import { serviceEndpoints } from './services'
 import { resumeDetailEndpoints } from './resume-detail'
+import { paymentEndpoints } from './payments'
 
 export const companyEndpoints: readonly Endpoint[] = [
   ...commonEndpoints,
@@ -39,5 +40,6 @@ export const companyEndpoints: readonly Endpoint[] = [
   ...documentEndpoints,
   ...resumeEndpoints,
   ...resumeDetailEndpoints,
+  ...paymentEndpoints,
   uploadEndpoint('/file/upload/30', 'data'), // uploadFileOre
 ]

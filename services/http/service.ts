@@ -8,6 +8,7 @@ import { staticFiles } from '../fixtures/files'
 import { prefixes, type ServiceName } from '../data/links'
 import type { World } from '../world'
 import { controlRoutes } from './control'
+import { PAY_CHANNEL_PREFIX, payChannelRoutes } from '../company/pay-channel'
 import { mountEndpoints, type Endpoint, type ServiceEnv } from './endpoint'
 import { answer, notFound, Refusal } from './envelope'
 
@@ -18,6 +19,7 @@ export function createServiceApp(service: ServiceName, endpoints: readonly Endpo
   app.use(`${prefix}/*`, cors({ origin: '*', allowMethods: ['GET', 'POST', 'OPTIONS'], allowHeaders: ['Authorization', 'Content-Type'], maxAge: 600 }))
 
   app.route('/__control', controlRoutes(service, world))
+  if (service === 'company') app.route(PAY_CHANNEL_PREFIX, payChannelRoutes(world))
 
   const file = (found: { type: string; body: Uint8Array } | undefined) =>
     found

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { overlays } from './overlays'
 import { requestPayment } from './payment'
 import { calls, resetStandIns, scriptAnswer } from './standin'
@@ -44,5 +44,48 @@ describe('requestPayment', () => {
     expect(overlays.payment?.provider).toBe('wxpay')
     overlays.payment?.settle(true)
     await expect(second).resolves.toBeUndefined()
+  })
+})
+
+describe('the channel settles with the merchant before reporting success', () => {
+  const notify = 'http://127.0.0.1:1/pay-channel/notify/alipay'
+  const alipay = { provider: 'alipay', orderInfo: `app_id=1&notify_url=${encodeURIComponent(notify)}&sign=abc` } as const
+  const wxpay = {
+    provider: 'wxpay',
+    orderInfo: JSON.stringify({ appid: 'wx1', prepayid: 'wxabc', package: `Sign=WXPay&notify_url=${encodeURIComponent(notify)}` }),
+  } as const
+
+  afterEach(() => vi.unstubAllGlobals())
+
+  function answering(status: number) {
+    const fetch = vi.fn(async () => new Response(JSON.stringify({ status, data: null, msg: '' })))
+    vi.stubGlobal('fetch', fetch)
+    return fetch
+  }
+
+  async function pay(options: { provider: 'alipay' | 'wxpay'; orderInfo: string }) {
+    const paying = requestPayment(options)
+    overlays.payment?.settle(true)
+    return paying
+  }
+
+  it.each([
+    ['Alipay', alipay],
+    ['WeChat Pay', wxpay],
+  ])('%s: posts the order text to the notify address it names, then resolves', async (_, options) => {
+    const fetch = answering(200)
+    await expect(pay(options)).resolves.toBeUndefined()
+    expect(fetch).toHaveBeenCalledWith(notify, expect.objectContaining({ method: 'POST', body: options.orderInfo }))
+  })
+
+  it('a refused notice fails the payment with more than the bare cancel message', async () => {
+    answering(500)
+    await expect(pay(alipay)).rejects.toEqual({ errMsg: 'requestPayment:fail order not settled' })
+  })
+
+  it('an address other than http(s) is never posted to', async () => {
+    const fetch = answering(200)
+    await expect(pay({ provider: 'alipay', orderInfo: 'notify_url=javascript%3Aalert(1)' })).resolves.toBeUndefined()
+    expect(fetch).not.toHaveBeenCalled()
   })
 })
