@@ -80,7 +80,8 @@ describe('the share poster', () => {
 
   it('a picture that cannot be loaded toasts the composer\'s error and leaves the pop-up closed', async () => {
     const page = await logIn(stack, 'rencai')
-    await page.evaluate(() => window.__pelmora!.storage.set('userInfo', { id: 10001, faceUrl: 'http://127.0.0.1:9/missing.png' }))
+    // Refused at the network: the stored profile may still be rewritten by the my tab's own reload.
+    await page.route((url) => url.pathname.endsWith('/poster.png'), (route) => route.abort())
     await openRoute(page, SHARE)
     await onTop(page, SHARE).getByText('邀请码：PM10001').waitFor()
     await onTop(page, SHARE).locator('[data-test="compose"]').tap()
