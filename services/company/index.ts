@@ -19,6 +19,8 @@ import { documentEndpoints } from './documents'
 import { resumeEndpoints } from './resumes'
 import { serviceEndpoints } from './services'
 import { resumeDetailEndpoints } from './resume-detail'
+import { walletEndpoints } from './wallet'
+import { invitationEndpoints } from './invitations'
 
 export const companyEndpoints: readonly Endpoint[] = [
   ...commonEndpoints,
@@ -37,5 +39,7 @@ export const companyEndpoints: readonly Endpoint[] = [
   ...documentEndpoints,
   ...resumeEndpoints,
   ...resumeDetailEndpoints,
+  ...walletEndpoints,
+  ...invitationEndpoints,
   uploadEndpoint('/file/upload/30', 'data'), // uploadFileOre
 ]
