@@ -54,6 +54,13 @@ function side(): Side {
   return identity === 2 || identity === 3 ? 'company' : null
 }
 
+/** Runs the request of the caller's side; without a wallet identity nothing is asked and the call fails. */
+function bySide<T>(user: () => Promise<T>, company: () => Promise<T>): Promise<T> {
+  const which = side()
+  if (which === 'user') return user()
+  return which === 'company' ? company() : Promise.reject(new Error('no wallet for this identity'))
+}
+
 /** The withdrawal days: the JSON text of a list. Anything else throws, which ends the filling there. */
 function parseDays(text: string): unknown[] {
   const days: unknown = JSON.parse(text)
@@ -103,19 +110,27 @@ export function loadWallet(into: WalletView): Promise<void> {
 
 /** The whole list of the user's payout accounts; rejects as the request client does. */
 export async function payoutAccounts(): Promise<PayoutAccount[]> {
-  const which = side()
-  if (!which) return []
-  const list = await (which === 'user' ? uAccount<PayoutAccount[] | null>({}) : cBindaccount<PayoutAccount[] | null>({}))
+  if (!side()) return []
+  const list = await bySide(
+    () => uAccount<PayoutAccount[] | null>({}),
+    () => cBindaccount<PayoutAccount[] | null>({}),
+  )
   return Array.isArray(list) ? list : []
 }
 
 export function unbindAccount(id: PayoutAccount['id']): Promise<unknown> {
-  return side() === 'user' ? uunBind({ id }) : cDeleteAccount({ id })
+  return bySide(
+    () => uunBind({ id }),
+    () => cDeleteAccount({ id }),
+  )
 }
 
 /** The SMS code of the add page. */
 export function sendMoneyCode(mobile: string): Promise<unknown> {
-  return side() === 'user' ? phoneCode({ mobile, type: 2 }) : cGetVerifyCodeMoney({ value: mobile })
+  return bySide(
+    () => phoneCode({ mobile, type: 2 }),
+    () => cGetVerifyCodeMoney({ value: mobile }),
+  )
 }
 
 export interface NewPayoutAccount {
@@ -129,12 +144,18 @@ export interface NewPayoutAccount {
 }
 
 export function addAccount({ code, ...form }: NewPayoutAccount): Promise<unknown> {
-  return side() === 'user' ? ubindAccount({ ...form, captcha: code }) : cAddaccount({ ...form, code })
+  return bySide(
+    () => ubindAccount({ ...form, captcha: code }),
+    () => cAddaccount({ ...form, code }),
+  )
 }
 
 /** Asks to pay `amount` yuan out to the account. */
 export function withdraw(accountId: PayoutAccount['id'], amount: number): Promise<unknown> {
-  return side() === 'user' ? uWithdraw({ id: accountId, price: amount }) : cDoWithdraw({ accountId, money: amount })
+  return bySide(
+    () => uWithdraw({ id: accountId, price: amount }),
+    () => cDoWithdraw({ accountId, money: amount }),
+  )
 }
 
 export interface WithdrawalRecord {
@@ -149,10 +170,13 @@ export interface WithdrawalRecord {
 }
 
 export async function withdrawalPage(pageNum: number, pageSize: number): Promise<WithdrawalRecord[]> {
-  const which = side()
-  if (!which) return []
-  const fetch = which === 'user' ? uWithdrawlist : cWithdrawRecord
-  return (await fetch<{ rows?: WithdrawalRecord[] } | null>({ pageNum, pageSize }))?.rows ?? []
+  if (!side()) return []
+  const page = { pageNum, pageSize }
+  const answer = await bySide(
+    () => uWithdrawlist<{ rows?: WithdrawalRecord[] } | null>(page),
+    () => cWithdrawRecord<{ rows?: WithdrawalRecord[] } | null>(page),
+  )
+  return answer?.rows ?? []
 }
 
 /** The kind's name: "支付宝", "微信", and "银行卡" for any other type. */
