@@ -154,9 +154,17 @@ describe('a talent\'s wallet', () => {
 })
 
 describe('an enterprise\'s wallet', () => {
-  it('is refused a stranger\'s phone, binds with its own, withdraws through the company service and unbinds', async () => {
+  it('stops without an account, is refused a stranger\'s phone, binds with its own, withdraws through the company service and unbinds', async () => {
     const page = await logIn(stack, 'qiye')
     const wallet = await openWallet(page, '2000')
+    await wallet.locator('[data-test="withdraw"]').tap()
+    const empty = onTop(page, WITHDRAWAL)
+    await empty.getByText('周一周三周五').waitFor()
+    await empty.locator('input[name="amount"]').fill('20')
+    await empty.locator('[data-test="submit"]').tap()
+    await toast(page, '你还未绑定提现账户').waitFor()
+    await back(page)
+
     let add = await addAlipay(page, wallet, '13800000201', '13900000999', false)
     await add.locator('[data-test="done"]').tap()
     await toast(page, '请使用本账号绑定的手机号').waitFor()
