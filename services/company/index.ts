@@ -21,6 +21,8 @@ import { resumeEndpoints } from './resumes'
 import { serviceEndpoints } from './services'
 import { resumeDetailEndpoints } from './resume-detail'
 import { paymentEndpoints } from './payments'
+import { walletEndpoints } from './wallet'
+import { invitationEndpoints } from './invitations'
 
 export const companyEndpoints: readonly Endpoint[] = [
   ...commonEndpoints,
@@ -41,5 +43,7 @@ export const companyEndpoints: readonly Endpoint[] = [
   ...resumeEndpoints,
   ...resumeDetailEndpoints,
   ...paymentEndpoints,
+  ...walletEndpoints,
+  ...invitationEndpoints,
   uploadEndpoint('/file/upload/30', 'data'), // uploadFileOre
 ]

@@ -1,12 +1,12 @@
 // The enterprise's and provider's own account in the my area: codes and the phone change, the help
-// centre and the balance. A new phone is bound only after the current one was proven in the same log-in.
+// centre. A new phone is bound only after the current one was proven in the same log-in.
 
 import { ok, Refusal } from '../http/envelope'
 import { integer, mobile, requiredText } from '../http/input'
 import { signedIn, type Call, type Endpoint } from '../http/endpoint'
 import type { Account } from '../data/store'
 import type { Session } from '../http/sessions'
-import { balanceFixtures, helpFixtures } from '../fixtures/my-area'
+import { helpFixtures } from '../fixtures/my-area'
 
 const MAX_PAGE_SIZE = 100
 
@@ -60,13 +60,6 @@ export const myAreaEndpoints: readonly Endpoint[] = [
       if (pageSize < 1 || pageSize > MAX_PAGE_SIZE) throw new Refusal('每页条数无效')
       const rows = helpFixtures.slice((pageNum - 1) * pageSize, pageNum * pageSize)
       return ok({ rows, total: helpFixtures.length })
-    },
-  },
-  {
-    path: '/withdraw/residueMoney', // cTotalMoney: the balance, a number
-    handle(call) {
-      const { account } = companyUser(call)
-      return ok(balanceFixtures[account.account] ?? 0)
     },
   },
 ]

@@ -11,7 +11,8 @@
  *                            "/common/versionInfo/", "/notice", "/file/upload/30".
  *                            Several arranged answers of one path serve the next calls in order.
  *   GET  /__control/captcha?mobile=13800000101
- *                            data: the last captcha sent to that mobile (by `phoneCode` or `cGetVerifyCode`), or null.
+ *                            data: the last captcha sent to that mobile (by `phoneCode`, `cGetVerifyCode` or
+ *                            `cGetVerifyCodeMoney`), or null.
  *   POST /__control/review   {mobile, state, reason?}  the review of that account ends: state 200
  *                            approved or 203 refused with the reason.
  *   POST /__control/reset    reseeds all data; ends every session; forgets uploads, arranged

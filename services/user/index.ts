@@ -14,6 +14,7 @@ import { popUpEndpoints } from './popup'
 import { registerEndpoints } from './register'
 import { myAreaEndpoints } from './my-area'
 import { serviceEndpoints } from './services'
+import { walletEndpoints } from './wallet'
 
 export const userEndpoints: readonly Endpoint[] = [
   ...authEndpoints,
@@ -27,5 +28,6 @@ export const userEndpoints: readonly Endpoint[] = [
   ...jobSearchEndpoints,
   ...ownResumeEndpoints,
   ...resumeEditingEndpoints,
+  ...walletEndpoints,
   uploadEndpoint('/file/identity/100', 'msg'), // uploadFile: identity documents
 ]

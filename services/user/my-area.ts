@@ -1,12 +1,11 @@
-// The talent's own account in the my area: profile fields, phone and password changes, feedback and
-// the wallet balance. Codes are bound to the mobile they were sent to.
+// The talent's own account in the my area: profile fields, phone and password changes, feedback.
+// Codes are bound to the mobile they were sent to.
 
 import { ok, Refusal } from '../http/envelope'
 import { has, mobile, pictureUrl, requiredText, text, type Body } from '../http/input'
 import { signedIn, type Call, type Endpoint } from '../http/endpoint'
 import { faceUrlOf, newPasswordHash, nicknameOf } from '../data/profile'
 import type { Account } from '../data/store'
-import { balanceFixtures } from '../fixtures/my-area'
 
 const FEEDBACK_MAX_CHARS = 300
 const FEEDBACK_MAX_PICTURES = 9
@@ -68,13 +67,6 @@ export const myAreaEndpoints: readonly Endpoint[] = [
       mobile(call.body, 'telephone')
       picturesOf(call.body)
       return ok(null, '提交成功')
-    },
-  },
-  {
-    path: '/withdraw/wallet', // uWallet: the talent's balance as `income`
-    handle(call) {
-      const account = talent(call)
-      return ok({ income: balanceFixtures[account.account] ?? 0 })
     },
   },
 ]

@@ -47,4 +47,31 @@ describe('the scrolling list', () => {
     const again = asked.at(-1)!
     expect([again.num, again.current]).toEqual([1, true])
   })
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])('a full page answered as the last one (%s) ends paging: %s', async (last, ended) => {
+    const { wrapper, asked } = mountList(5)
+    await flushPromises()
+    asked[0].done(5, last)
+    await flushPromises()
+    expect(wrapper.text().includes('没有更多了')).toBe(ended)
+  })
+
+  it('tells the page it is ready before its first ask', async () => {
+    const order: string[] = []
+    mount(ScrollList, { props: { onReady: () => order.push('ready'), onLoad: () => order.push('load') } })
+    await flushPromises()
+    expect(order).toEqual(['ready', 'load'])
+  })
+
+  it('an empty tip of "" draws nothing', async () => {
+    const asked: ScrollRequest[] = []
+    const wrapper = mount(ScrollList, { props: { emptyText: '', onLoad: (request: ScrollRequest) => asked.push(request) } })
+    await flushPromises()
+    asked[0].done(0)
+    await flushPromises()
+    expect(wrapper.find('[data-scroll-empty]').exists()).toBe(false)
+  })
 })
