@@ -37,7 +37,7 @@ describe('invitation summary', () => {
   it('answers a logged-in user with the invitation totals, and a visitor with 501', async () => {
     expect(await post(`${urls.company}/recommend/info`, {}, await tokenFor('rencai'))).toMatchObject({
       status: 200,
-      data: { totalMoney: 0, totalPeople: 0 },
+      data: { totalMoney: 295, totalPeople: 44 },
     })
     expect((await post(`${urls.company}/recommend/info`)).status).toBe(501)
   })

@@ -11,7 +11,6 @@ import { messagingEndpoints } from './messaging'
 import { popUpEndpoints } from './popup'
 import { myAreaEndpoints } from './my-area'
 import { pointsEndpoints } from './points'
-import { recommendEndpoints } from './recommend'
 import { registerEndpoints } from './register'
 import { ownJobEndpoints } from './own-jobs'
 import { receivedEndpoints } from './received'
@@ -30,7 +29,6 @@ export const companyEndpoints: readonly Endpoint[] = [
   ...accountEndpoints,
   ...popUpEndpoints,
   ...certificateEndpoints,
-  ...recommendEndpoints,
   ...registerEndpoints,
   ...messagingEndpoints,
   ...myAreaEndpoints,

@@ -19,6 +19,12 @@ export function inviteTotalsOf(owner: Account): { totalMoney: number; totalPeopl
 
 export const invitationEndpoints: readonly Endpoint[] = [
   {
+    path: '/recommend/info', // recommend: sends nothing; the same totals for the invitation records page
+    handle(call) {
+      return ok(inviteTotalsOf(signedIn(call).account))
+    },
+  },
+  {
     path: '/recommend/totalMoney', // uInviteAward (and cRecommendMoney): {totalMoney, totalPeople}
     handle(call) {
       return ok(inviteTotalsOf(signedIn(call).account))
