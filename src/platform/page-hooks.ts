@@ -28,14 +28,15 @@ export const onNavigationBarSearchInputClicked = (fn: () => void) => register('s
 
 /**
  * For the content of a sub-window: runs `fn` each time the page's sub-window `id` starts to show, or
- * once it has hidden (by whichever way it was hidden).
+ * starts to hide (by whichever way it was hidden). Hiding is caught at its start, not at the end of the
+ * slide-out: a sub-window shown again while it slides out never reaches "hidden".
  */
-export function onSubWindow(id: string, moment: 'show' | 'hidden', fn: () => void): void {
+export function onSubWindow(id: string, moment: 'show' | 'hide', fn: () => void): void {
   const page = usePage()
   watch(
     () => page.view.subWindows[id],
-    (state, before) => {
-      if (moment === 'show' ? state === 'showing' : state === 'hidden' && before !== 'hidden') fn()
+    (state) => {
+      if (state === (moment === 'show' ? 'showing' : 'hiding')) fn()
     },
   )
 }
