@@ -8,6 +8,8 @@ const STOCK_INTRODUCTION = '从业多年，熟悉现场施工管理与安全规�
 
 /** A fixture file name becomes its static address; an uploaded file's address stays as it is. */
 export function pictureOf(links: Links, value: string): string {
+  // A certificate handed in without its picture keeps the empty text.
+  if (!value) return ''
   return /^(https?:)?\//.test(value) ? value : staticUrl(links, 'company', value)
 }
 

@@ -93,6 +93,29 @@ describe('own résumé', () => {
     expect(list.certificateList).toHaveLength(3)
   })
 
+  it('takes unfinished certificates beside a complete one as they stand, and a batch of unfinished ones not at all', async () => {
+    const token = await tokenFor('rencai')
+    const picture = `${urls.company}/static/banner-1.png`
+    const before = (await detailOf(token)).certificateList.length
+    const child = async (parentId: number, title: string) =>
+      ((await post(`${urls.company}/common/categoryList/${parentId}`, {})).data as { id: number; title: string }[]).find((node) => node.title === title)!.id
+    const trades = await child(0, '技工')
+    const unfinished = [{ name: '', url: picture, cidList: [] }, { name: '技工/电工', url: '', cidList: [trades, await child(trades, '电工')] }]
+    expect(await call('/job/addCert', { certList: unfinished }, token)).toMatchObject({ status: 500 })
+    expect(await call('/job/addCert', { certList: [{ name: '', url: '', cidList: [] }] }, token)).toMatchObject({ status: 500 })
+
+    const complete = { name: '建筑工程/安全员', url: picture, cidList: [2, 10] }
+    const empty = { name: '', url: '', cidList: [] }
+    expect(await call('/job/addCert', { certList: [complete, ...unfinished, empty] }, token)).toMatchObject({ status: 200 })
+    const added = (await detailOf(token)).certificateList.slice(before)
+    expect(added).toMatchObject([
+      { name: '建筑工程/安全员', url: picture, type: 2 },
+      { name: '', url: picture, type: 2 },
+      { name: '技工/电工', url: '', type: 2 },
+    ])
+    expect(await call('/job/addCert', { certList: [complete, { ...empty, url: 'javascript:alert(1)' }] }, token)).toMatchObject({ status: 500 })
+  })
+
   it('lists the caller\'s deliveries newest first', async () => {
     const token = await tokenFor('rencai')
     await call('/job/deliver', { id: 40001 }, token)

@@ -229,13 +229,19 @@ export const resumeEditingEndpoints: readonly Endpoint[] = [
     handle(call) {
       const list = call.body.certList
       if (!Array.isArray(list) || list.length === 0) throw new Refusal('请至少上传一份完整资格证书')
-      const rows = list.map((row: unknown) => {
+      // A batch with one complete certificate carries its unfinished rows as they stand (a row without a
+      // picture, or without a name); a row with neither holds nothing to review and is left out.
+      const sent = list.map((row: unknown) => {
         if (row === null || typeof row !== 'object') throw new Refusal('证书格式错误')
         const url = text(row as Body, 'url')
-        if (!url || !pictureUrl(url)) throw new Refusal('请上传证书图片')
+        if (url && !pictureUrl(url)) throw new Refusal('证书图片无效')
+        const ids = (row as Body).cidList
+        const named = Array.isArray(ids) && ids.length > 0
         // The name is the chain's own titles, whatever text came along.
-        return { name: chainTitles(call.world.store, (row as Body).cidList).join('/'), url }
+        return { name: named ? chainTitles(call.world.store, ids).join('/') : '', url }
       })
+      if (!sent.some((row) => row.url && row.name)) throw new Refusal('请至少上传一份完整资格证书')
+      const rows = sent.filter((row) => row.url || row.name)
       const resume = ownForWriting(call)
       const certificates = certificatesOf(resume)
       if (certificates.length + rows.length > MAX_CERTIFICATES) throw new Refusal('证书过多')

@@ -259,7 +259,7 @@ describe('résumé overview, certificates and deliveries', () => {
     await again.getByText('加急中').waitFor()
   })
 
-  it('shows the review states, deletes the failed certificate and hands in two more', async () => {
+  it('shows the review states, deletes the failed certificate and hands in two more beside one still without its picture', async () => {
     const page = await logIn(stack, 'rencai')
     await openRoute(page, OVERVIEW)
     await onTop(page, OVERVIEW).locator('[data-test="resume-card"]').waitFor()
@@ -291,10 +291,16 @@ describe('résumé overview, certificates and deliveries', () => {
       await pickChain(page, ...chain)
       await row.getByText(chain.join('/')).waitFor()
     }
+    // A row named but without its picture goes along with the complete ones.
+    await add.locator('[data-test="add-row"]').tap()
+    await rows.nth(2).locator('[data-test="certificate-name"]').tap()
+    await pickChain(page, '技工', '焊工')
+    await rows.nth(2).getByText('技工/焊工').waitFor()
     await add.locator('[data-test="submit"]').tap()
     await toast(page, '已提交').waitFor()
-    await expect.poll(() => certificates.locator('[data-test="certificate"]').count()).toBe(4)
-    await expect.poll(() => certificates.getByText('审核中').count()).toBe(3)
+    await expect.poll(() => certificates.locator('[data-test="certificate"]').count()).toBe(5)
+    await expect.poll(() => certificates.getByText('审核中').count()).toBe(4)
+    await certificates.getByText('技工/焊工').waitFor()
   })
 
   it('lists the fixture deliveries and one just made, newest first', async () => {

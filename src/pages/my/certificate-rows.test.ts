@@ -8,9 +8,11 @@ describe('certificateRowsProblem', () => {
     ['no rows', [], '请至少上传一份完整资格证书（包括名称）'],
     ['only an empty row', [emptyRow()], '请至少上传一份完整资格证书（包括名称）'],
     ['a picture without a name', [{ ...emptyRow(), url: 'http://x/a.png' }], '请至少上传一份完整资格证书（包括名称）'],
+    ['a name without a picture', [{ ...done, url: '' }], '请至少上传一份完整资格证书（包括名称）'],
     ['a complete row', [done], null],
-    ['a complete row and an empty one', [done, emptyRow()], '请完善或删除未完成的证书'],
-    ['a complete row and a nameless one', [done, { ...emptyRow(), url: 'u' }], '请完善或删除未完成的证书'],
+    ['a complete row and an empty one', [done, emptyRow()], null],
+    ['a nameless row before a complete one', [{ ...emptyRow(), url: 'u' }, done], null],
+    ['a complete row and one without a picture', [done, { ...done, url: '' }], null],
   ])('%s', (_name, rows, expected) => {
     expect(certificateRowsProblem(rows)).toBe(expected)
   })

@@ -24,12 +24,11 @@ export function certificateChoice(chain: CategoryChain): { name: string; id: num
 }
 
 const complete = (row: CertificateRow): boolean => row.url !== '' && row.cidList.length > 0
+
 /**
- * The toast of the first problem, or null when the rows may be sent. The service would take a row
- * without picture or name as it stands, so every row must be finished or removed first.
+ * The toast that stops a submission, or null when the rows may be sent. One complete row lets the batch
+ * go; the unfinished rows beside it go as they stand, for the review to judge.
  */
 export function certificateRowsProblem(rows: readonly CertificateRow[]): string | null {
-  if (!rows.some(complete)) return '请至少上传一份完整资格证书（包括名称）'
-  if (rows.some((row) => !complete(row))) return '请完善或删除未完成的证书'
-  return null
+  return rows.some(complete) ? null : '请至少上传一份完整资格证书（包括名称）'
 }
