@@ -93,6 +93,9 @@ export const membershipName = (membersType: unknown): string => MEMBERSHIP_NAMES
 const AGENCY_NAMES: Readonly<Record<number, string>> = { 1: '普通用户', 2: '金牌代理' }
 export const agencyPlanName = (id: unknown): string => AGENCY_NAMES[Number(id)] ?? ''
 
+/** The agent count's boxes before the service has counted, and while every count fails. */
+export const AGENT_COUNT_PRESET: readonly string[] = Object.freeze(['1', '2', '3', '5'])
+
 /** The agent count's boxes: the larger of the two numbers, one box per digit. */
 export function agentCountDigits(answer: { agencyNum?: unknown; buyNum?: unknown } | null): string[] {
   const agencyNum = Number(answer?.agencyNum ?? 0)

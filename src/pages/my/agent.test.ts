@@ -35,15 +35,31 @@ beforeEach(() => {
 })
 
 describe('the gold agent page', () => {
-  it('shows no count until the service answers, then the larger number digit by digit', async () => {
+  it('shows 1, 2, 3, 5 until the service answers, then the larger number digit by digit', async () => {
     const counted = deferred<{ agencyNum: number; buyNum: number }>()
     vi.mocked(getAgency).mockReturnValue(counted.promise)
     const { digits } = await open()
-    expect(digits()).toEqual([])
+    expect(digits()).toEqual(['1', '2', '3', '5'])
     expect(getStorageSync('invitation')).toBe('PM10001')
     counted.resolve({ agencyNum: 7, buyNum: 15 })
     await flushPromises()
     expect(digits()).toEqual(['1', '5'])
+  })
+
+  it('keeps 1, 2, 3, 5 while every count fails, and the last answer when a later one fails', async () => {
+    vi.mocked(getAgency).mockRejectedValue({ status: 500 })
+    const { run, digits } = await open()
+    expect(digits()).toEqual(['1', '2', '3', '5'])
+    run('show')
+    await flushPromises()
+    expect(digits()).toEqual(['1', '2', '3', '5'])
+    vi.mocked(getAgency).mockResolvedValueOnce({ agencyNum: 120, buyNum: 98 })
+    run('show')
+    await flushPromises()
+    expect(digits()).toEqual(['1', '2', '0'])
+    run('show')
+    await flushPromises()
+    expect(digits()).toEqual(['1', '2', '0'])
   })
 
   it('buys the second row, whatever its id, at its price', async () => {
@@ -60,8 +76,7 @@ describe('the gold agent page', () => {
   it('a list of one row opens nothing', async () => {
     vi.mocked(getAgency).mockRejectedValue({ status: 500 })
     vi.mocked(cAgencyPage).mockResolvedValue({ rows: [{ id: 1, price: 0 }] })
-    const { wrapper, digits } = await open()
-    expect(digits()).toEqual([])
+    const { wrapper } = await open()
     await wrapper.find('[data-test="buy"]').trigger('click')
     expect(wrapper.findComponent({ name: 'payPopup' }).props('show')).toBe(false)
   })
