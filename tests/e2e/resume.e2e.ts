@@ -23,6 +23,9 @@ function bodiesOf(page: Page, path: string): Record<string, unknown>[] {
 const saveButton = (page: Page, route: string) =>
   page.locator('.layer:not(.covered)').filter({ has: page.locator(`[data-route="${route}"]`) }).locator('[data-title-button="0"]')
 
+/** A text field found by its accessible name alone (its placeholder does not count). */
+const namedField = (scope: Locator, name: string) => scope.getByRole('textbox', { name, exact: true })
+
 async function publishExpecting(page: Page, editor: Locator, text: string): Promise<void> {
   await editor.locator('[data-test="publish"]').tap()
   await toast(page, text).waitFor()
@@ -65,9 +68,10 @@ describe('résumé editor', () => {
     await editor.locator('[data-test="publish"]').waitFor()
 
     await publishExpecting(page, editor, '请填写昵称')
-    await editor.locator('input[name="username"]').fill('赵')
+    // The fields are found by their spoken names, as a screen reader finds them.
+    await namedField(editor, '姓氏').fill('赵')
     await publishExpecting(page, editor, '请填写薪资范围')
-    await editor.locator('input[name="minPay"]').fill('60000')
+    await namedField(editor, '最低年薪').fill('60000')
     await publishExpecting(page, editor, '请选择性别')
     await editor.locator('[data-test="sex"]').tap()
     await page.locator('.van-action-sheet').getByText('男', { exact: true }).tap()
@@ -104,11 +108,11 @@ describe('résumé editor', () => {
 
     await editor.locator('[data-test="add-work"]').tap()
     const work = onTop(page, WORK)
-    await work.locator('input[name="company"]').fill('A&B#1 建设')
-    await work.locator('input[name="position"]').fill('施工员')
+    await namedField(work, '公司名称').fill('A&B#1 建设')
+    await namedField(work, '职位名称').fill('施工员')
     await pickMonth(page, work.locator('[data-test="start"]'))
     await pickMonth(page, work.locator('[data-test="end"]'))
-    await work.locator('textarea[name="content"]').fill('x=1&y=2 #3 100%')
+    await namedField(work, '工作内容').fill('x=1&y=2 #3 100%')
     await saveButton(page, WORK).tap()
     const entry = editor.locator('[data-test="work-item"]')
     await entry.getByText('A&B#1 建设').waitFor()
@@ -125,8 +129,8 @@ describe('résumé editor', () => {
 
     await editor.locator('[data-test="add-education"]').tap()
     const education = onTop(page, EDUCATION)
-    await education.locator('input[name="school"]').fill('郑州大学')
-    await education.locator('input[name="professional"]').fill('土木工程')
+    await namedField(education, '学校名称').fill('郑州大学')
+    await namedField(education, '专业名称').fill('土木工程')
     await saveButton(page, EDUCATION).tap()
     await toast(page, '请选择学历').waitFor()
     await education.locator('[data-test="degree"]').tap()
