@@ -186,3 +186,18 @@ describe('résumé detail', () => {
     expect(await storage(page, 'integer')).toBe(2)
   })
 })
+
+describe('empty lists', () => {
+  it.each([
+    ['the graduates\' list', 'qiye', 'company', '/biographical/page', '/pages/graduate-job/graduate-job', '暂无信息'],
+    ['a company\'s jobs', 'rencai', 'user', '/job/companySearch', `${COMPANY_DETAIL}?id=70001`, '暂无职位'],
+  ] as const)('%s with an empty first page shows its empty state without the list footer', async (_list, account, service, path, route, empty) => {
+    const page = await logIn(stack, account)
+    await stack.control(service, '/__control/next', { path, status: 200, data: { total: 0, rows: [] } })
+    await openRoute(page, route)
+    const list = layer(page, route.split('?')[0]!)
+    await list.getByText(empty).waitFor()
+    expect(await list.locator('[data-job], [data-resume]').count()).toBe(0)
+    expect(await list.getByText('没有更多了').count()).toBe(0)
+  })
+})
