@@ -172,7 +172,8 @@ export const resumeEditingEndpoints: readonly Endpoint[] = [
       // Work on a copy so that a refused field leaves the résumé as it was.
       const edited = structuredClone(resume)
       applyPublish(edited, call.body)
-      if (call.body.isHide !== undefined) delete edited.written
+      // The editor's publish makes every choice; the overview's urgent flag makes none.
+      if (call.body.isHide !== undefined) edited.written = true
       Object.assign(resume, edited)
       return ok(null)
     },
