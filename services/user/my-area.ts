@@ -33,6 +33,7 @@ export const myAreaEndpoints: readonly Endpoint[] = [
       if (has(call.body, 'faceUrl')) changes.faceUrl = faceUrlOf(call.body)
       if (Object.keys(changes).length === 0) throw new Refusal('没有要修改的内容')
       Object.assign(account, changes)
+      if (changes.faceUrl) call.world.uploads.keep(changes.faceUrl)
       return ok(null, '修改成功')
     },
   },

@@ -175,6 +175,7 @@ export const resumeEditingEndpoints: readonly Endpoint[] = [
       // The editor's publish makes every choice; the overview's urgent flag makes none.
       if (call.body.isHide !== undefined) edited.written = true
       Object.assign(resume, edited)
+      if (resume.faceUrl) call.world.uploads.keep(resume.faceUrl)
       return ok(null)
     },
   },
@@ -243,6 +244,7 @@ export const resumeEditingEndpoints: readonly Endpoint[] = [
       const board = boardOf(call.world.store)
       let nextId = Math.max(80000, ...board.resumes.flatMap((row) => (row.certificates ?? []).map((c) => c.id)))
       for (const row of rows) certificates.push({ id: ++nextId, ...row, status: 0, type: 2, cause: '', isHide: 0 })
+      call.world.uploads.keep(...rows.map((row) => row.url))
       return ok(null)
     },
   },
