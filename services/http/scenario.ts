@@ -50,7 +50,7 @@ export class Scenario {
   }
 
   setKnob(key: string, value: unknown): void {
-    if (!(key in defaultKnobs)) throw new Refusal(`未知的开关 ${key}`)
+    if (!Object.hasOwn(defaultKnobs, key)) throw new Refusal(`未知的开关 ${key}`)
     const name = key as keyof Knobs
     if (typeof value !== typeof defaultKnobs[name]) throw new Refusal(`开关 ${key} 的值应为 ${typeof defaultKnobs[name]}`)
     if (name === 'weekday' && !(Number.isInteger(value) && (value as number) >= -1 && (value as number) <= 6)) {
