@@ -260,7 +260,7 @@ export const resumeEditingEndpoints: readonly Endpoint[] = [
             .flatMap((delivery) => board.jobs.filter((job) => job.id === delivery.jobId))
         : []
       const { rows, total } = page(jobs, call.body)
-      return ok({ rows: rows.map((job) => talentJobRow(call.world.store, job)), total })
+      return ok({ rows: rows.map((job) => talentJobRow(call.world, job)), total })
     },
   },
 ]
