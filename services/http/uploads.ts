@@ -27,14 +27,12 @@ export class Uploads {
   readonly #files = new Map<string, StoredFile & { kept: boolean }>()
   #looseBytes = 0
 
-  constructor(readonly looseLimit = looseUploadBytes) {}
-
   put(file: StoredFile, extension: string): string {
     const name = `${randomBytes(12).toString('hex')}.${extension}`
     this.#files.set(name, { ...file, kept: false })
     this.#looseBytes += file.body.length
     for (const [oldName, old] of this.#files) {
-      if (this.#looseBytes <= this.looseLimit || oldName === name) break
+      if (this.#looseBytes <= looseUploadBytes || oldName === name) break
       if (old.kept) continue
       this.#files.delete(oldName)
       this.#looseBytes -= old.body.length
