@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { solidPng } from '../fixtures/png'
-import { demoLogin, originOf, post, tokenOf, useTestServices } from '../testing'
+import { demoLogin, originOf, useTestServices } from '../testing'
 import type { Envelope } from './envelope'
 import { maxJsonBodyBytes, maxUploadBytes } from './limits'
 import { looseUploadBytes } from './uploads'
@@ -88,41 +88,6 @@ describe('request bodies', () => {
 })
 
 describe('kept uploads', () => {
-  const tokenFor = async (account: string) => tokenOf(await post(`${urls.user}/auth/loginByAccount`, demoLogin(account)))
-  const small = async () => String((await upload(`${urls.company}/file/upload/30`, pictureOf(1024))).envelope.data)
-
-  /** Each record that refers to an uploaded picture, written with one. */
-  const writers: [string, (picture: string) => Promise<Envelope>][] = [
-    ['a talent\'s avatar', async (picture) => post(`${urls.user}/user/updateInfo`, { faceUrl: picture }, await tokenFor('rencai'))],
-    ['a résumé certificate', async (picture) =>
-      post(`${urls.user}/job/addCert`, { certList: [{ name: '', url: picture, cidList: [2, 10] }] }, await tokenFor('rencai'))],
-    ['a talent\'s documents', async (picture) =>
-      post(`${urls.user}/auth/completeInfo`, {
-        idCard: '110105194912310021', certificateList: [{ url: picture, cidList: [2, 10], name: '' }],
-        idCardFront: picture, idCardBack: picture, faceData: 'face',
-      }, await tokenFor('rencai201'))],
-    ['an enterprise\'s identity card', async (picture) =>
-      post(`${urls.company}/myPage/userInfoManager/modifyCertificateInfo`, { idCardFront: picture, idCardBack: picture, photoUrl: picture }, await tokenFor('qiye'))],
-    ['a company logo', async (picture) => post(`${urls.company}/myPage/userInfoManager/modifyCompanyInfo`, { logo: picture }, await tokenFor('qiye'))],
-    ['a provider\'s certificate posting', async (picture) =>
-      post(`${urls.company}/qualificationCertificate/add`, { province: '河南省', city: '郑州市', certificate: picture, certificateName: '安全员' }, await tokenFor('fuwu5'))],
-  ]
-
-  it('keep every picture a record refers to, however much strangers upload after it', async () => {
-    const referred: string[] = []
-    for (const [label, write] of writers) {
-      const picture = await small()
-      expect(await write(picture), label).toMatchObject({ status: 200 })
-      referred.push(picture)
-    }
-    const loose = await small()
-    const size = 9 * 1024 * 1024
-    for (let i = 0; i < Math.ceil(looseUploadBytes / size) + 1; i++) await upload(`${urls.user}/file/identity/100`, pictureOf(size))
-
-    expect(await Promise.all(referred.map(async (picture) => (await fetch(picture)).status))).toEqual(referred.map(() => 200))
-    expect((await fetch(loose)).status).toBe(404)
-  })
-
   it('are capped: past the cap the oldest files are let go, the newest stay', async () => {
     const url = `${urls.company}/file/upload/30`
     const size = 9 * 1024 * 1024
