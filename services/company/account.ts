@@ -31,6 +31,7 @@ export const accountEndpoints: readonly Endpoint[] = [
       const passwordHash = !session.limited && has(body, 'password') ? changedPasswordHash(account, body) : undefined
       if (Object.keys(changes).length === 0 && passwordHash === undefined) throw new Refusal('没有要修改的内容')
       Object.assign(account, changes)
+      if (changes.faceUrl) call.world.uploads.keep(changes.faceUrl)
       if (passwordHash !== undefined) call.world.changePassword(account, passwordHash, session)
       return profileSetAnswer(call)
     },

@@ -25,6 +25,7 @@ export const certificateEndpoints: readonly Endpoint[] = [
       if ([...certificateName].length > maxDescription) throw new Refusal('证书描述不能超过500字')
       if (!certificate || !pictureUrl(certificate)) throw new Refusal('请上传证书图片')
       const row = call.world.store.certificates.add(account.id, { province, city, certificate, certificateName })
+      call.world.uploads.keep(certificate)
       return ok({ id: row.id }, '发布成功')
     },
   },

@@ -59,6 +59,7 @@ export const documentEndpoints: readonly Endpoint[] = [
       if (account.identity !== 2) throw new Refusal('仅限企业账号')
       const { kind, urls } = submission(call.body)
       companyDataOf(call.world.store, call.world.links).submit(account, kind, urls)
+      call.world.uploads.keep(...urls)
       return ok(null, '提交成功')
     },
   },

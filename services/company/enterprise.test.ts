@@ -120,6 +120,31 @@ describe('what talents see of it', () => {
     expect(await visits()).toEqual({ ...before, click: before.click + 1, clickNum: before.clickNum + 1 })
   })
 
+  type Summary = { logo: string; welfare: string; tags: string }
+  const summaryOf = ({ logo, welfare, tags }: Summary): Summary => ({ logo, welfare, tags })
+
+  it.each([
+    ['鼎筑', 40001, 70001],
+    ['恒基', 40002, 70002],
+  ])("a job of %s carries the company's own logo, welfare and tags, as its company detail does", async (_, jobId, companyId) => {
+    const talent = await tokenOf('rencai')
+    const detail = (await post(`${urls.user}/job/companyDetail/${companyId}`, {}, talent)).data as Summary
+    const job = (await post(`${urls.user}/job/jobDetail/${jobId}`, {}, talent)).data as { companyId: number; company: Summary }
+    expect(job.companyId).toBe(companyId)
+    expect(summaryOf(job.company)).toEqual(summaryOf(detail))
+    const home = (await post(`${urls.user}/index/addressJob`, { pageNum: 1, pageSize: 10, city: '郑州市', address: '' }, talent)).data as {
+      rows: { id: number; company: Summary }[]
+    }
+    expect(summaryOf(home.rows.find((row) => row.id === jobId)!.company)).toEqual(summaryOf(detail))
+  })
+
+  it("takes an enterprise's edited tags and logo to its jobs", async () => {
+    const logo = `${urls.company}/static/banner-1.png`
+    await company('/myPage/userInfoManager/modifyCompanyInfo', { tags: '包吃,年终奖', welfare: '包吃', logo }, await tokenOf('qiye'))
+    const job = (await post(`${urls.user}/job/jobDetail/40001`, {}, await tokenOf('rencai'))).data as { company: Summary }
+    expect(summaryOf(job.company)).toEqual({ logo, welfare: '包吃', tags: '包吃,年终奖' })
+  })
+
   it("shows the company's edited profile on its public page", async () => {
     const token = await tokenOf('qiye')
     await company('/myPage/userInfoManager/modifyCompanyInfo', { brief: '对外简介', tags: '双休' }, token)

@@ -75,6 +75,7 @@ export const profileEndpoints: readonly Endpoint[] = [
       }
       // Checked whole before anything is kept, so a refused write changes nothing.
       Object.assign(profile, changes)
+      if (changes.logo) call.world.uploads.keep(changes.logo)
       if (phone !== undefined) account.companyPhone = phone
       return ok(null, '修改成功')
     },

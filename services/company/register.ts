@@ -52,6 +52,7 @@ export const registerEndpoints: readonly Endpoint[] = [
       documents.submit(account, 'idCard', [front, back])
       documents.submit(account, 'businessLicense', [licence])
       documents.submit(account, 'qualificationCertificate', qualifications)
+      call.world.uploads.keep(front, back, licence, ...qualifications)
       return ok(null, '提交成功')
     },
   },
@@ -61,10 +62,10 @@ export const registerEndpoints: readonly Endpoint[] = [
       const { account } = signedIn(call)
       const { body } = call
       if (account.identity !== 3) throw new Refusal('仅限服务商账号')
-      pictureField(body, 'idCardFront', '请上传身份证正面')
-      pictureField(body, 'idCardBack', '请上传身份证反面')
+      const reviewPictures = [pictureField(body, 'idCardFront', '请上传身份证正面'), pictureField(body, 'idCardBack', '请上传身份证反面')]
       pictureField(body, 'photoUrl', '请完成人脸认证')
-      Object.assign(account, { review: 202, reason: '' })
+      Object.assign(account, { review: 202, reason: '', reviewPictures })
+      call.world.uploads.keep(...reviewPictures)
       return ok(null, '提交成功')
     },
   },

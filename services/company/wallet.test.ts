@@ -1,9 +1,12 @@
 // @vitest-environment node
 // The money rules over HTTP, for the talent's endpoints on the user service and the others' on the company service.
-import { describe, expect, it } from 'vitest'
-import { captchaSentTo, demoLogin, post, tokenOf, useTestServices } from '../testing'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { captchaSentTo, control, demoLogin, post, tokenOf, useTestServices } from '../testing'
 
 const urls = useTestServices()
+const setWeekday = (value: number) => control(urls.user, 'set', { key: 'weekday', value })
+// Every test but the one about the days runs on a Monday, whatever today is.
+beforeEach(() => setWeekday(1))
 
 const logIn = async (account: string) => tokenOf(await post(`${urls.user}/auth/loginByAccount`, demoLogin(account)))
 
@@ -97,6 +100,18 @@ describe.each(Object.entries(sides))('the %s wallet', (_, side) => {
     expect(await wallet.withdraw(account.id, amount)).toMatchObject({ status: 500 })
     expect(await side.balance(token)).toBe(before)
     expect(await wallet.records()).toEqual(recordsBefore)
+  })
+
+  it.each([
+    [0, false], [1, true], [2, false], [3, true], [4, false], [5, true], [6, false],
+  ])('on day %i of the week (0 Sunday) accepts a withdrawal: %s', async (weekday, accepted) => {
+    const { token, wallet, account } = await withAccount()
+    await setWeekday(weekday)
+    const before = await side.balance(token)
+    const answer = await wallet.withdraw(account.id, 20)
+    if (accepted) expect(answer).toMatchObject({ status: 200 })
+    else expect(answer).toMatchObject({ status: 500, msg: '今日不可提现，提现日期：周一、周三、周五' })
+    expect(await side.balance(token)).toBe(accepted ? before - 20 : before)
   })
 
   it('refuses a withdrawal to an account that is not the caller\'s own', async () => {

@@ -82,11 +82,11 @@ export class CompanyData {
 
 const data = new WeakMap<Store, CompanyData>()
 
-/** What talents see of a company's profile beside its name and logo. */
+/** What talents see of a company's profile beside its name. */
 export function publicProfile(world: { store: Store; links: Links }, account: Account) {
   const company = companyDataOf(world.store, world.links)
-  const { brief, welfare, tags, companyAddress } = company.profileOf(account)
-  return { brief, welfare, tags, companyAddress, qualificationCertificate: company.documentsOf(account).qualificationCertificate.url }
+  const { logo, brief, welfare, tags, companyAddress } = company.profileOf(account)
+  return { logo, brief, welfare, tags, companyAddress, qualificationCertificate: company.documentsOf(account).qualificationCertificate.url }
 }
 
 export function companyDataOf(store: Store, links: Links): CompanyData {

@@ -1,5 +1,5 @@
 // How the accounts meet the chat: the profiles the messaging hub starts with, the chat policy, and the
-// company and résumé a chat peer stands for.
+// résumé a chat peer stands for (its company is the one its job rows name).
 
 import type { HubDirectory } from '../im/directory'
 import type { Account, Store } from './store'
@@ -9,11 +9,6 @@ export const NOT_MEMBER_REFUSAL = '企业还不是vip,无法继续沟通'
 
 export function isMember(account: Account): boolean {
   return account.identity === 2 && account.vipType > 0
-}
-
-/** The company of an enterprise account: one per account, numbered after it. */
-export function companyIdOf(account: Account): number {
-  return account.id
 }
 
 /** The résumé of a talent account: one per account, numbered after it. */

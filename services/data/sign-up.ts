@@ -47,6 +47,7 @@ export function signUp(world: World, form: SignUp): Account {
     vipExpireTime: '',
     newBioNum: 0,
     serviceBoothList: [],
+    reviewPictures: [],
   }
   store.accounts.push(account)
   return account

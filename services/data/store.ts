@@ -43,6 +43,8 @@ export interface Account {
   vipExpireTime: string
   newBioNum: number
   serviceBoothList: Booth[]
+  /** The pictures handed in with the talent's or provider's documents, for the review. */
+  reviewPictures: string[]
 }
 
 export interface CategoryNode {
@@ -140,6 +142,7 @@ function accountOf(fixture: AccountFixture, picture: (name: string) => string): 
     vipExpireTime: fixture.vipType ? inAYear : '',
     newBioNum: fixture.newBioNum ?? 0,
     serviceBoothList: (fixture.booths ?? []).map((booth) => ({ ...booth, expireTime: inAYear })),
+    reviewPictures: [],
   }
 }
 

@@ -33,7 +33,9 @@ export function walletCalls(ownerOf: (call: Call) => Account, keys: WalletCallKe
       return ok(null, '解绑成功')
     }) satisfies Handler,
     withdraw: ((call) => {
-      wallets(call).withdraw(ownerOf(call), integer(call.body, keys.withdrawAccount, '提现账户不存在'), call.body[keys.withdrawMoney])
+      const owner = ownerOf(call)
+      const accountId = integer(call.body, keys.withdrawAccount, '提现账户不存在')
+      wallets(call).withdraw(owner, accountId, call.body[keys.withdrawMoney], call.world.scenario.weekday())
       return ok(null, '提现申请已提交')
     }) satisfies Handler,
     withdrawals: ((call) => {

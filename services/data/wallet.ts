@@ -48,6 +48,10 @@ export interface PayoutForm {
 const MAX_FIELD_CHARS = 64
 const MAX_PAGE_SIZE = 100
 const minimumFen = Math.round(withdrawalRules.minWithdrawal * 100)
+/** The withdrawal days as the terms name them ("一", "三", ...) and as days of the week (0 Sunday). */
+const withdrawalDayNames = JSON.parse(withdrawalRules.dayOfWeek) as string[]
+const withdrawalDays = withdrawalDayNames.map((name) => '日一二三四五六'.indexOf(name))
+const closedDayRefusal = `今日不可提现，提现日期：${withdrawalDayNames.map((name) => `周${name}`).join('、')}`
 
 export class Wallets {
   readonly #balances = new Map<number, number>()
@@ -103,10 +107,11 @@ export class Wallets {
 
   /**
    * Takes the amount off the balance at once and records the withdrawal as waiting (0). Refused, it
-   * changes nothing: the account must be the owner's, the amount above 0 with at most two decimals,
-   * at least the minimum and at most the balance.
+   * changes nothing: today (`weekday`, 0 Sunday … 6 Saturday) must be a withdrawal day, the account the
+   * owner's, the amount above 0 with at most two decimals, at least the minimum and at most the balance.
    */
-  withdraw(owner: Account, accountId: number, amount: unknown): void {
+  withdraw(owner: Account, accountId: number, amount: unknown, weekday: number): void {
+    if (!withdrawalDays.includes(weekday)) throw new Refusal(closedDayRefusal)
     const to = this.#accounts.find((row) => row.id === accountId && row.userId === owner.id)
     if (!to) throw new Refusal('提现账户不存在')
     const fen = amountFen(amount)

@@ -26,6 +26,8 @@
  *                                                 log-in and 5 wrong captchas a mobile's captchas (the setting
  *                                                 SERVICES_LOGIN_LOCK_SECONDS, 15 minutes)
  *                              contactsPerDay     number, talents an enterprise may newly contact a day (20)
+ *                              weekday            number, the day of the week the services take today to be,
+ *                                                 0 Sunday … 6 Saturday, for the withdrawal days (-1: the clock's)
  *
  * A bad control call is answered with status 500 and a message, like any refused call.
  *

@@ -20,6 +20,14 @@ export function parseBody(raw: string): Body {
   return value as Body
 }
 
+/**
+ * A table's own entry by a name that came with a request; inherited names ("__proto__", "constructor",
+ * "toString"...) are no entries.
+ */
+export function ownEntry<T>(table: Readonly<Record<string, T>>, name: string): T | undefined {
+  return Object.hasOwn(table, name) ? table[name] : undefined
+}
+
 /** Text of a field; numbers are taken as their decimal text. Absent or null gives ''. */
 export function text(body: Body, key: string): string {
   const value = body[key]

@@ -4,7 +4,7 @@ import { solidPng } from '../fixtures/png'
 import { demoLogin, originOf, useTestServices } from '../testing'
 import type { Envelope } from './envelope'
 import { maxJsonBodyBytes, maxUploadBytes } from './limits'
-import { keptUploadBytes } from './uploads'
+import { looseUploadBytes } from './uploads'
 
 const urls = useTestServices()
 
@@ -91,7 +91,7 @@ describe('kept uploads', () => {
   it('are capped: past the cap the oldest files are let go, the newest stay', async () => {
     const url = `${urls.company}/file/upload/30`
     const size = 9 * 1024 * 1024
-    const count = Math.ceil(keptUploadBytes / size) + 1
+    const count = Math.ceil(looseUploadBytes / size) + 1
     const addresses: string[] = []
     for (let i = 0; i < count; i++) addresses.push(String((await upload(url, pictureOf(size))).envelope.data))
 

@@ -15,6 +15,14 @@ describe('"温馨提示" texts', () => {
     expect((await post(`${urls.company}/popUp/9`, {}, enterprise)).data).toEqual([])
   })
 
+  it("never asks an enterprise on its home tab for a company phone it has filled in", async () => {
+    const enterprise = tokenOf(await post(`${urls.user}/auth/loginByAccount`, demoLogin('qiye')))
+    expect((await post(`${urls.company}/common/checkFull`, {}, enterprise)).data).toBe(true)
+    const texts = (await post(`${urls.company}/popUp/1`, {}, enterprise)).data as { content: string }[]
+    expect(texts.length).toBeGreaterThan(0)
+    for (const { content } of texts) expect(content).not.toMatch(/电话/)
+  })
+
   it('takes the limited token of an account under review, and nothing from a visitor', async () => {
     const limited = tokenOf(await post(`${urls.user}/auth/loginByAccount`, demoLogin('rencai202')))
     expect((await post(`${urls.user}/index/popUp/2`, {}, limited)).status).toBe(200)

@@ -20,6 +20,8 @@ export interface Knobs {
   loginLockSeconds: number
   /** How many talents an enterprise may newly contact per day (`cAddChat`). */
   contactsPerDay: number
+  /** The day of the week the services take today to be (0 Sunday … 6 Saturday); -1 follows the clock. */
+  weekday: number
 }
 
 const defaultKnobs: Knobs = {
@@ -29,6 +31,7 @@ const defaultKnobs: Knobs = {
   sessionTtlSeconds: 7 * 24 * 3600,
   loginLockSeconds: settings.loginLockSeconds,
   contactsPerDay: 20,
+  weekday: -1,
 }
 
 export class Scenario {
@@ -47,10 +50,18 @@ export class Scenario {
   }
 
   setKnob(key: string, value: unknown): void {
-    if (!(key in defaultKnobs)) throw new Refusal(`未知的开关 ${key}`)
+    if (!Object.hasOwn(defaultKnobs, key)) throw new Refusal(`未知的开关 ${key}`)
     const name = key as keyof Knobs
     if (typeof value !== typeof defaultKnobs[name]) throw new Refusal(`开关 ${key} 的值应为 ${typeof defaultKnobs[name]}`)
+    if (name === 'weekday' && !(Number.isInteger(value) && (value as number) >= -1 && (value as number) <= 6)) {
+      throw new Refusal('开关 weekday 的值应为 -1 到 6 的整数')
+    }
     this.knobs = { ...this.knobs, [name]: value }
+  }
+
+  /** Today's day of the week (0 Sunday … 6 Saturday), as the `weekday` knob sets it or the clock has it. */
+  weekday(now = new Date()): number {
+    return this.knobs.weekday >= 0 ? this.knobs.weekday : now.getDay()
   }
 
   clear(): void {

@@ -154,3 +154,24 @@ describe('controls', () => {
     expect((await control(urls.user, 'set', { key: 'versionNum', value: 1.3 })).status).toBe(500)
   })
 })
+
+describe('names taken from a request', () => {
+  const inherited = ['__proto__', 'constructor', 'toString', 'hasOwnProperty']
+  const asked: [string, (name: string, token: string) => Promise<unknown>, (name: string) => unknown][] = [
+    ['the policy texts', (name, token) => post(`${urls.user}/index/protocol/${name}`, {}, token), () => ({ status: 500, msg: '协议类型无效' })],
+    ['the agreements', (name) => post(`${urls.user}/protocol/detail/${name}`), () => ({ status: 500, msg: '协议不存在' })],
+    ['the talent pop-up', (name, token) => post(`${urls.user}/index/popUp/${name}`, {}, token), () => ({ status: 200, data: null })],
+    ['the enterprise pop-up', (name, token) => post(`${urls.company}/popUp/${name}`, {}, token), () => ({ status: 200, data: [] })],
+    ['the notices', (name, token) => post(`${urls.company}/notice/${name}`, {}, token), () => ({ status: 500, msg: '公告类型无效' })],
+    ['the test knobs', (name) => control(urls.user, 'set', { key: name, value: {} }), (name) => ({ status: 500, msg: `未知的开关 ${name}` })],
+    ['the hub controls', async (name) => {
+      const res = await fetch(`${urls.services.imUrl.replace(/^ws/, 'http')}/__control/${name}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })
+      return { http: res.status }
+    }, () => ({ http: 404 })],
+  ]
+
+  it.each(asked)('%s take no name an object inherits (__proto__, constructor...) for an entry', async (_, ask, expected) => {
+    const token = tokenOf(await post(`${urls.user}/auth/loginByAccount`, demoLogin('rencai')))
+    for (const name of inherited) expect(await ask(name, token), name).toMatchObject(expected(name) as object)
+  })
+})

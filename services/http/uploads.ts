@@ -1,7 +1,10 @@
 // Uploaded files, kept in memory and served back from the service that took them, so the app can
 // show them and draw them on canvases. Only pictures are taken: the app uploads nothing else, and
-// a file served from the service's origin must not be a page or a script. What is kept is capped, so
-// a long-running service does not grow without end: the oldest files go first.
+// a file served from the service's origin must not be a page or a script.
+//
+// Uploads need no token, so what nobody refers to yet is capped: past the cap the oldest of those
+// files go first. A file that a record refers to (an avatar, a document, a certificate...) is kept:
+// the writer of the record marks it, and no stranger's upload can push it out.
 
 import { randomBytes } from 'node:crypto'
 import { serviceUrl, type Links, type ServiceName } from '../data/links'
@@ -9,39 +12,61 @@ import { answer, Refusal } from './envelope'
 import type { Endpoint } from './endpoint'
 import { maxUploadBytes } from './limits'
 
-
 export interface StoredFile {
   type: string
   body: Uint8Array
 }
 
-/** What the services keep of uploads at most, together; beyond it the oldest files are let go. */
-export const keptUploadBytes = 64 * 1024 * 1024
+/** What the services keep at most of the uploads no record refers to, together. */
+export const looseUploadBytes = 64 * 1024 * 1024
+
+const FILE_PATH = /\/files\/([0-9a-f]{24}\.[a-z]+)$/
 
 export class Uploads {
-  readonly #files = new Map<string, StoredFile>()
-  #bytes = 0
+  /** In upload order, so the first loose entries are the oldest. */
+  readonly #files = new Map<string, StoredFile & { kept: boolean }>()
+  #looseBytes = 0
 
   put(file: StoredFile, extension: string): string {
     const name = `${randomBytes(12).toString('hex')}.${extension}`
-    this.#files.set(name, file)
-    this.#bytes += file.body.length
-    // A map iterates in insertion order: the first entries are the oldest.
+    this.#files.set(name, { ...file, kept: false })
+    this.#looseBytes += file.body.length
     for (const [oldName, old] of this.#files) {
-      if (this.#bytes <= keptUploadBytes || oldName === name) break
+      if (this.#looseBytes <= looseUploadBytes || oldName === name) break
+      if (old.kept) continue
       this.#files.delete(oldName)
-      this.#bytes -= old.body.length
+      this.#looseBytes -= old.body.length
     }
     return name
   }
 
   get(name: string): StoredFile | undefined {
-    return this.#files.get(name)
+    const file = this.#files.get(name)
+    return file && { type: file.type, body: file.body }
+  }
+
+  /** Marks the uploads a record now refers to, by their addresses; any other address is passed over. */
+  keep(...urls: readonly string[]): void {
+    for (const url of urls) {
+      const name = FILE_PATH.exec(pathOf(url))?.[1]
+      const file = name === undefined ? undefined : this.#files.get(name)
+      if (!file || file.kept) continue
+      file.kept = true
+      this.#looseBytes -= file.body.length
+    }
   }
 
   clear(): void {
     this.#files.clear()
-    this.#bytes = 0
+    this.#looseBytes = 0
+  }
+}
+
+function pathOf(url: string): string {
+  try {
+    return new URL(url, 'http://localhost').pathname
+  } catch {
+    return ''
   }
 }
 

@@ -41,8 +41,15 @@ describe('the chat endpoints', () => {
 
   it("answer an enterprise peer's company and membership, and a talent peer's résumé", async () => {
     const token = await tokenFor('rencai')
-    expect((await post(`${urls.user}/job/companyName`, { id: QIYE_NOPHONE, type: 2 }, token)).data).toMatchObject({ companyId: 20002, isVip: 0 })
-    expect((await post(`${urls.user}/job/companyName`, { id: QIYE, type: 2 }, token)).data).toMatchObject({ isVip: 1 })
+    expect((await post(`${urls.user}/job/companyName`, { id: QIYE_NOPHONE, type: 2 }, token)).data).toMatchObject({ isVip: 0 })
+    const company = (await post(`${urls.user}/job/companyName`, { id: QIYE, type: 2 }, token)).data as { companyId: number; isVip: number }
+    expect(company.isVip).toBe(1)
+    // The chat's phone button and the avatar's company detail use the same id as the job rows.
+    const job = (await post(`${urls.user}/job/jobDetail/40001`, {}, token)).data as { companyId: number; userId: number }
+    expect(job.userId).toBe(Number(QIYE))
+    expect(company.companyId).toBe(job.companyId)
+    expect(await post(`${urls.user}/contact/addChat`, { id: company.companyId, type: 2 }, token)).toMatchObject({ status: 200, data: '0571-88886666' })
+    expect((await post(`${urls.user}/job/companyDetail/${company.companyId}`, {}, token)).data).toMatchObject({ id: company.companyId })
     expect(await post(`${urls.user}/job/companyName`, { id: RENCAI, type: 2 }, token)).toMatchObject({ status: 500 })
     const enterprise = await tokenFor('qiye')
     expect((await post(`${urls.company}/biographical/detailByUserId`, { id: RENCAI }, enterprise)).data).toMatchObject({ id: 10001 })

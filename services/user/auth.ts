@@ -82,6 +82,7 @@ export const authEndpoints: readonly Endpoint[] = [
       const nickname = nicknameOf(call.body)
       const faceUrl = faceUrlOf(call.body)
       Object.assign(account, { nickname, faceUrl })
+      call.world.uploads.keep(faceUrl)
       return profileSetAnswer(call)
     },
   },

@@ -50,7 +50,7 @@ export const jobSearchEndpoints: readonly Endpoint[] = [
     handle({ world, body }) {
       const rows = jobsMatching(world.store, boardOf(world.store).jobs, body)
       const { rows: shown, total } = page(rows, body)
-      return ok({ rows: shown.map((job) => talentJobRow(world.store, job)), total })
+      return ok({ rows: shown.map((job) => talentJobRow(world, job)), total })
     },
   },
   {
@@ -72,7 +72,7 @@ export const jobSearchEndpoints: readonly Endpoint[] = [
         (job) => !keyword || job.certList.some((chain) => chain.includes(keyword)) || companyNameOf(world.store, job).includes(keyword),
       )
       const { rows: shown, total } = page(rows, body)
-      return ok({ rows: shown.map((job) => talentJobRow(world.store, job)), total })
+      return ok({ rows: shown.map((job) => talentJobRow(world, job)), total })
     },
   },
   {
@@ -83,7 +83,7 @@ export const jobSearchEndpoints: readonly Endpoint[] = [
       const job = boardOf(world.store).jobs.find((row) => row.id === id)
       if (!job) throw new Refusal('职位不存在')
       countVisit(job)
-      return ok(talentJobRow(world.store, job))
+      return ok(talentJobRow(world, job))
     },
   },
   {
@@ -96,7 +96,6 @@ export const jobSearchEndpoints: readonly Endpoint[] = [
       const jobs = openJobs(world.store).filter((job) => job.ownerId === company.id)
       return ok({
         id,
-        logo: company.faceUrl,
         companyName: company.companyName,
         ...publicProfile(world, company),
         certList: companyCategories(world.store, jobs),
@@ -112,7 +111,7 @@ export const jobSearchEndpoints: readonly Endpoint[] = [
         (job) => companyIdOf(job.ownerId) === companyId && (cid === undefined || chainsMatch(world.store, job.certList, [cid])),
       )
       const { rows: shown, total } = page(rows, body)
-      return ok({ rows: shown.map((job) => talentJobRow(world.store, job)), total })
+      return ok({ rows: shown.map((job) => talentJobRow(world, job)), total })
     },
   },
 ]

@@ -2,30 +2,34 @@
 // enterprise (chat or its phone).
 
 import { boardOf, companyAccount, hasMembership, inPlace, locationText, page } from '../data/board'
+import { companyDataOf } from '../data/company'
+import type { Links } from '../data/links'
 import type { Store } from '../data/store'
 import { ok, Refusal } from '../http/envelope'
 import { integer } from '../http/input'
 import { signedIn, type Endpoint } from '../http/endpoint'
 import { companyIdOf, type JobFixture } from '../fixtures/jobs'
 
-/** A job row as the talent side sends it: the posting with its company summary. */
-export function talentJobRow(store: Store, job: JobFixture) {
-  const owner = store.accountById(job.ownerId)
+/** A job row as the talent side sends it: the posting with its company's summary, as its profile has it now. */
+export function talentJobRow(world: { store: Store; links: Links }, job: JobFixture) {
+  const owner = world.store.accountById(job.ownerId)
   const { ownerId, ...fields } = job
+  const profile = owner && companyDataOf(world.store, world.links).profileOf(owner)
   return {
     ...fields,
     userId: ownerId,
     companyId: companyIdOf(ownerId),
     addTime: '2026-01-05 09:30:00',
-    company: owner && {
-      companyName: owner.companyName,
-      logo: owner.faceUrl,
-      faceUrl: owner.faceUrl,
-      nickname: owner.nickname,
-      welfare: '五险一金,年终奖',
-      tags: '双休,包住',
-      isVip: hasMembership(owner) ? 1 : 0,
-    },
+    company: owner &&
+      profile && {
+        companyName: owner.companyName,
+        logo: profile.logo,
+        faceUrl: owner.faceUrl,
+        nickname: owner.nickname,
+        welfare: profile.welfare,
+        tags: profile.tags,
+        isVip: hasMembership(owner) ? 1 : 0,
+      },
   }
 }
 
@@ -37,7 +41,7 @@ export const jobEndpoints: readonly Endpoint[] = [
       const address = locationText(body, 'address')
       const rows = boardOf(world.store).jobs.filter((job) => inPlace(job.region, city || address))
       const { rows: shown, total } = page(rows, body)
-      return ok({ rows: shown.map((job) => talentJobRow(world.store, job)), total })
+      return ok({ rows: shown.map((job) => talentJobRow(world, job)), total })
     },
   },
   {

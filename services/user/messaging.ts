@@ -4,7 +4,8 @@
 import { ok, Refusal } from '../http/envelope'
 import { signedIn, type Endpoint } from '../http/endpoint'
 import { has, integer, text } from '../http/input'
-import { companyIdOf, isMember } from '../data/messaging'
+import { isMember } from '../data/messaging'
+import { companyIdOf } from '../fixtures/jobs'
 import type { Account } from '../data/store'
 import type { Call } from '../http/endpoint'
 
@@ -35,7 +36,7 @@ export const messagingEndpoints: readonly Endpoint[] = [
       if (integer(call.body, 'type', '类型无效') !== 2) throw new Refusal('类型无效')
       const enterprise = accountNamed(call, 'id')
       if (enterprise.identity !== 2) throw new Refusal('该用户不是企业')
-      return ok({ companyId: companyIdOf(enterprise), companyName: enterprise.companyName, isVip: isMember(enterprise) ? 1 : 0 })
+      return ok({ companyId: companyIdOf(enterprise.id), companyName: enterprise.companyName, isVip: isMember(enterprise) ? 1 : 0 })
     },
   },
   {

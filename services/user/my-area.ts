@@ -3,18 +3,20 @@
 
 import { ok, Refusal } from '../http/envelope'
 import { has, mobile, pictureUrl, requiredText, text, type Body } from '../http/input'
-import { signedIn, type Call, type Endpoint } from '../http/endpoint'
+import { signedIn, type Call, type Caller, type Endpoint } from '../http/endpoint'
 import { faceUrlOf, newPasswordHash, nicknameOf } from '../data/profile'
 import type { Account } from '../data/store'
 
 const FEEDBACK_MAX_CHARS = 300
 const FEEDBACK_MAX_PICTURES = 9
 
-function talent(call: Call): Account {
-  const { account } = signedIn(call)
-  if (account.identity !== 1) throw new Refusal('仅限人才账号')
-  return account
+function talentCaller(call: Call): Caller {
+  const caller = signedIn(call)
+  if (caller.account.identity !== 1) throw new Refusal('仅限人才账号')
+  return caller
 }
+
+const talent = (call: Call): Account => talentCaller(call).account
 
 function useCode(call: Call, to: string, key: string): void {
   const code = requiredText(call.body, key, '请填写验证码')
@@ -31,6 +33,7 @@ export const myAreaEndpoints: readonly Endpoint[] = [
       if (has(call.body, 'faceUrl')) changes.faceUrl = faceUrlOf(call.body)
       if (Object.keys(changes).length === 0) throw new Refusal('没有要修改的内容')
       Object.assign(account, changes)
+      if (changes.faceUrl) call.world.uploads.keep(changes.faceUrl)
       return ok(null, '修改成功')
     },
   },
@@ -50,11 +53,11 @@ export const myAreaEndpoints: readonly Endpoint[] = [
   {
     path: '/auth/updatePassword', // uResetPass: only for the caller's own mobile
     handle(call) {
-      const account = talent(call)
+      const { account, session } = talentCaller(call)
       if (mobile(call.body) !== account.mobile) throw new Refusal('请输入注册手机号')
       const passwordHash = newPasswordHash(text(call.body, 'password'))
       useCode(call, account.mobile, 'captcha')
-      account.passwordHash = passwordHash
+      call.world.changePassword(account, passwordHash, session)
       return ok(null, '设置成功')
     },
   },

@@ -1,7 +1,7 @@
 // A talent's sign-up and documents.
 
 import { ok, Refusal } from '../http/envelope'
-import { mobile, requiredText, text } from '../http/input'
+import { mobile, pictureUrl, requiredText, text, type Body } from '../http/input'
 import { signedIn, type Endpoint } from '../http/endpoint'
 import { certificateRows, idCardPattern, pictureField } from '../data/documents'
 import { signUp } from '../data/sign-up'
@@ -29,11 +29,22 @@ export const registerEndpoints: readonly Endpoint[] = [
       if (account.identity !== 1) throw new Refusal('仅限人才账号')
       if (!idCardPattern.test(text(body, 'idCard'))) throw new Refusal('请输入正确的身份证号')
       certificateRows(body)
-      pictureField(body, 'idCardFront', '请上传身份证正面')
-      pictureField(body, 'idCardBack', '请上传身份证反面')
+      const front = pictureField(body, 'idCardFront', '请上传身份证正面')
+      const back = pictureField(body, 'idCardBack', '请上传身份证反面')
       requiredText(body, 'faceData', '请完成人脸认证')
-      Object.assign(account, { review: 202, reason: '' })
+      const reviewPictures = [front, back, ...certificatePictures(body)]
+      Object.assign(account, { review: 202, reason: '', reviewPictures })
+      call.world.uploads.keep(...reviewPictures)
       return ok(null, '提交成功')
     },
   },
 ]
+
+/** The pictures of the certificate rows handed in, complete or not. */
+function certificatePictures(body: Body): string[] {
+  const rows = Array.isArray(body.certificateList) ? (body.certificateList as unknown[]) : []
+  return rows.flatMap((row) => {
+    const url = row !== null && typeof row === 'object' ? (row as { url?: unknown }).url : undefined
+    return typeof url === 'string' && pictureUrl(url) ? [url] : []
+  })
+}

@@ -30,6 +30,19 @@ describe('own résumé', () => {
     expect((await call('/contact/getResumeStatus', {}, token)).data).toEqual({ status: 1 })
   })
 
+  it('a first publish keeps the choices it made on every later read', async () => {
+    const token = await tokenFor('rencai_nocv')
+    const draft = await detailOf(token)
+    const choices = { sex: 2, jobType: 3, isToCompany: 1, minPay: 5000, maxPay: 8000, degree: 1, abilityType: 2 }
+    for (const key of Object.keys(choices)) expect(draft).not.toHaveProperty(key)
+    expect(await call('/job/develop', { ...draft, ...choices, username: '赵', isHide: 0 }, token)).toMatchObject({ status: 200 })
+    expect(await detailOf(token)).toMatchObject(choices)
+    // A later urgent flag from the overview leaves them as they are.
+    const { id } = await detailOf(token)
+    await call('/job/develop', { id, isUrgent: 1 }, token)
+    expect(await detailOf(token)).toMatchObject({ ...choices, isUrgent: 1 })
+  })
+
   it('publishes only the editor\'s fields and refuses a foreign id', async () => {
     const token = await tokenFor('rencai')
     const before = await detailOf(token)

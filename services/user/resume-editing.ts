@@ -172,8 +172,10 @@ export const resumeEditingEndpoints: readonly Endpoint[] = [
       // Work on a copy so that a refused field leaves the résumé as it was.
       const edited = structuredClone(resume)
       applyPublish(edited, call.body)
-      if (call.body.isHide !== undefined) delete edited.written
+      // The editor's publish makes every choice; the overview's urgent flag makes none.
+      if (call.body.isHide !== undefined) edited.written = true
       Object.assign(resume, edited)
+      if (resume.faceUrl) call.world.uploads.keep(resume.faceUrl)
       return ok(null)
     },
   },
@@ -248,6 +250,7 @@ export const resumeEditingEndpoints: readonly Endpoint[] = [
       const board = boardOf(call.world.store)
       let nextId = Math.max(80000, ...board.resumes.flatMap((row) => (row.certificates ?? []).map((c) => c.id)))
       for (const row of rows) certificates.push({ id: ++nextId, ...row, status: 0, type: 2, cause: '', isHide: 0 })
+      call.world.uploads.keep(...rows.map((row) => row.url))
       return ok(null)
     },
   },
@@ -263,7 +266,7 @@ export const resumeEditingEndpoints: readonly Endpoint[] = [
             .flatMap((delivery) => board.jobs.filter((job) => job.id === delivery.jobId))
         : []
       const { rows, total } = page(jobs, call.body)
-      return ok({ rows: rows.map((job) => talentJobRow(call.world.store, job)), total })
+      return ok({ rows: rows.map((job) => talentJobRow(call.world, job)), total })
     },
   },
 ]

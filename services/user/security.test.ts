@@ -131,13 +131,28 @@ describe('a new password ends the other sessions', () => {
     expect([await signedIn(first), await signedIn(second), await signedIn(other)]).toEqual([501, 501, 200])
   })
 
-  it('a password change keeps the session that made it and ends the others', async () => {
-    const mine = tokenOf(await logIn('qiye'))
-    const elsewhere = tokenOf(await logIn('qiye'))
-    const change = { oldPassword: 'pelmora123', password: 'newpass_1' }
-    expect((await post(`${urls.company}/myPage/userInfoManager/modifySimpleUserInfo`, change, mine)).status).toBe(200)
+  type Status = (token: string) => Promise<number>
+  const talentSignedIn: Status = async (token) => (await post(`${urls.user}/user/userInfo`, {}, token)).status
+  const changes: [string, string, Status, Status][] = [
+    ['the enterprise', 'qiye', async (token) =>
+      (await post(`${urls.company}/myPage/userInfoManager/modifySimpleUserInfo`, { oldPassword: 'pelmora123', password: 'newpass_1' }, token)).status,
+      signedIn],
+    ['the talent', 'rencai', async (token) => {
+      await sendCaptcha()
+      const captcha = await captchaSentTo(urls.user, MOBILE)
+      return (await post(`${urls.user}/auth/updatePassword`, { mobile: MOBILE, password: 'newpass_1', captcha }, token)).status
+    }, talentSignedIn],
+  ]
+
+  it.each(changes)("%s's password change keeps the session that made it, ends the others and forgets wrong passwords", async (_, account, change, signedIn) => {
+    const mine = tokenOf(await logIn(account))
+    const elsewhere = tokenOf(await logIn(account))
+    for (let i = 0; i < 4; i++) await logIn(account, 'wrong_pass')
+    expect(await change(mine)).toBe(200)
     expect([await signedIn(mine), await signedIn(elsewhere)]).toEqual([200, 501])
-    expect((await logIn('qiye', 'newpass_1')).status).toBe(200)
+    // A fifth wrong password after the change is the first of a new count, so the log-in stays open.
+    await logIn(account, 'wrong_pass')
+    expect((await logIn(account, 'newpass_1')).status).toBe(200)
   })
 
   it('a refused change ends nothing', async () => {

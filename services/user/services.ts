@@ -5,7 +5,7 @@ import { searchOffers, listingOf, offerById } from '../data/offers'
 import { bannerDetailOf } from '../data/banner-details'
 import { policyFixtures, providerOf } from '../fixtures/services'
 import { ok, Refusal } from '../http/envelope'
-import { integer, text } from '../http/input'
+import { integer, ownEntry, text } from '../http/input'
 import type { Endpoint } from '../http/endpoint'
 
 const maxPageSize = 50
@@ -66,7 +66,7 @@ export const serviceEndpoints: readonly Endpoint[] = [
     path: '/index/protocol', // getProtocol: "1" engineer classification table, "2" direct-sign contract template
     suffix: true,
     handle({ suffix }) {
-      const content = policyFixtures[suffix]
+      const content = ownEntry(policyFixtures, suffix)
       if (content === undefined) throw new Refusal('协议类型无效')
       return ok({ content })
     },

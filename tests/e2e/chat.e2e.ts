@@ -7,6 +7,9 @@ const stack = useStack()
 const RENCAI = '10001'
 const QIYE = '20001'
 const QIYE_NOPHONE = '20002'
+/** 鼎筑's company, as its job rows name it. */
+const QIYE_COMPANY = '70001'
+const QIYE_COMPANY_PHONE = '0571-88886666'
 const FUWU1 = '30001'
 const RENCAI_MOBILE = '13800000101'
 const FUWU1_MOBILE = '13800000301'
@@ -86,8 +89,13 @@ describe('chat between a talent and an enterprise (two phones)', () => {
       await view.waitFor()
     }
     const urls = (await navLog(talent)).map((r) => `${r.kind} ${r.url}`)
-    expect(urls).toContain(`navigateTo /pages/user-company-detail/user-company-detail?id=${QIYE}`)
+    expect(urls).toContain(`navigateTo /pages/user-company-detail/user-company-detail?id=${QIYE_COMPANY}`)
     expect(urls).toContain('navigateTo /pages/my/set')
+
+    // The title bar's phone finds the company and offers its number.
+    await talent.locator('.layer:not(.covered) [data-title-button="0"]').tap()
+    await talent.getByText(`联系时请说是在Pelmora网上看到的${QIYE_COMPANY_PHONE}`).waitFor()
+    await talent.getByRole('button', { name: '取消' }).tap()
 
     // The résumé goes to the peer (no job linked), then the text on both phones.
     await view.getByRole('button', { name: '更多' }).tap()

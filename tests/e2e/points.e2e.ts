@@ -10,6 +10,11 @@ const POINTS = '/pages/my-new/integral'
 const RULES = '/pages/my-new/secret'
 const DETAIL = '/pages/my-new/integralDetail'
 const lastNav = async (page: Page) => (await navLog(page)).at(-1)
+
+/** Rules as a careless or hostile editor could write them: none of it may run or move the app. */
+const HOSTILE_RULES =
+  '<h3>积分活动规则</h3><p>活动每月一期。<img src="x" onerror="window.__hostile=1">' +
+  '<script>window.__hostile=2</script><a href="javascript:window.__hostile=3">查看详情</a></p>'
 const podiumNames = (page: Page) => onTop(page, POINTS).locator('[data-place] [data-test="name"]').allTextContents()
 
 /** The points page from the my tab's "积分活动" row. */
@@ -29,7 +34,7 @@ async function reachEnd(page: Page, route: string): Promise<void> {
 }
 
 describe('the points activity', () => {
-  it('shows the podium 2-1-3, the count-down and ten of 15 places; the rules run nothing hostile', async () => {
+  it('shows the podium 2-1-3, the count-down and ten of 15 places; the rules read as text and run nothing hostile', async () => {
     const page = await pointsFromMyTab('rencai')
     const view = onTop(page, POINTS)
     await expect.poll(() => podiumNames(page)).toEqual(['李建国', '鼎筑建设', '虚位以待'])
@@ -39,9 +44,18 @@ describe('the points activity', () => {
     const count = await view.locator('[data-test="countdown"]').textContent()
     expect(count?.replace(/\s/g, '')).toMatch(/^倒计时\d+天\d{2}:\d{2}:\d{2}后结束$/)
 
+    // The operator's rules: text only, no picture to break.
     await view.locator('[data-link="rules"]').tap()
-    const rules = onTop(page, RULES)
-    await rules.getByText('积分活动规则').waitFor()
+    let rules = onTop(page, RULES)
+    await rules.getByText('每成功邀请一位好友注册', { exact: false }).waitFor()
+    await expect(rules.locator('img').count()).resolves.toBe(0)
+    await page.goBack()
+    await expect.poll(() => page.locator(`[data-route="${RULES}"]`).count()).toBe(0)
+
+    await stack.control('company', '/__control/next', { path: '/integral/rule', status: 200, data: { msg: HOSTILE_RULES } })
+    await view.locator('[data-link="rules"]').tap()
+    rules = onTop(page, RULES)
+    await rules.getByText('查看详情').waitFor()
     const before = await page.evaluate(() => location.href)
     await rules.getByText('查看详情').tap()
     await page.waitForTimeout(300)

@@ -22,6 +22,9 @@ async function back(page: Page): Promise<void> {
 }
 const lastNav = async (page: Page) => (await navLog(page)).at(-1)
 
+/** Sets the day of the week the services take today to be (0 Sunday; 1 Monday is a withdrawal day). */
+const servicesWeekday = (value: number) => stack.control('user', '/__control/set', { key: 'weekday', value })
+
 async function codeSentTo(mobile: string): Promise<string> {
   const { data } = (await stack.control('user', `/__control/captcha?mobile=${mobile}`)) as { data: string }
   return data
@@ -88,6 +91,7 @@ async function checkRefusals(page: Page, add: Locator, mobile: string, phoneUsed
 
 describe('a talent\'s wallet', () => {
   it('binds an Alipay account, withdraws 12.34 of "12.345", sees it waiting, and is refused above the balance', async () => {
+    await servicesWeekday(1)
     const page = await logIn(stack, 'rencai')
     const wallet = await openWallet(page, '128.5')
     await wallet.getByText('满10可提现').waitFor()
@@ -155,6 +159,7 @@ describe('a talent\'s wallet', () => {
 
 describe('an enterprise\'s wallet', () => {
   it('stops without an account, is refused a stranger\'s phone, binds with its own, withdraws through the company service and unbinds', async () => {
+    await servicesWeekday(2)
     const page = await logIn(stack, 'qiye')
     const wallet = await openWallet(page, '2000')
     await wallet.locator('[data-test="withdraw"]').tap()
@@ -186,6 +191,11 @@ describe('an enterprise\'s wallet', () => {
     await withdrawal.locator('[data-test="all"]').tap()
     await expect(withdrawal.locator('input[name="amount"]').inputValue()).resolves.toBe('2000')
     await withdrawal.locator('input[name="amount"]').fill('100')
+    // On a Tuesday the page still sends, and the service refuses; on a Wednesday it goes through.
+    await withdrawal.locator('[data-test="submit"]').tap()
+    await toast(page, '今日不可提现，提现日期：周一、周三、周五').waitFor()
+    await toast(page, '今日不可提现，提现日期：周一、周三、周五').waitFor({ state: 'hidden' })
+    await servicesWeekday(3)
     const sent = page.waitForRequest((request: Request) => request.url().endsWith('/withdraw/doWithdraw'))
     await withdrawal.locator('[data-test="submit"]').tap()
     expect((await sent).postDataJSON()).toEqual({ accountId: expect.any(Number), money: 100 })
