@@ -4,7 +4,7 @@
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { build, createServer, preview, type ViteDevServer } from 'vite'
+import { build, createLogger, createServer, preview, type Logger, type ViteDevServer } from 'vite'
 import { HUB_PREFIX, serviceProxy, type ServiceTargets } from '../../vite-plugin-services'
 
 export interface ServiceUrls {
@@ -64,7 +64,7 @@ export async function serveBuild(dir: string, urls: ServiceUrls): Promise<AppSer
   const server = await preview({
     configFile: false,
     root: process.cwd(),
-    logLevel: 'warn',
+    customLogger: quietOnResets(),
     build: { outDir: dir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy: serviceProxy(targetsOf(urls)) },
   })
@@ -87,6 +87,16 @@ export async function startAppServer(urls: ServiceUrls): Promise<AppServer> {
   const address = server.httpServer?.address()
   if (!address || typeof address === 'string') throw new Error('Vite did not start')
   return { url: `http://127.0.0.1:${address.port}`, close: () => server.close() }
+}
+
+/** Phones closing mid-chat reset their forwarded sockets, which is no fault worth a log line. */
+function quietOnResets(): Logger {
+  const logger = createLogger('warn')
+  const error = logger.error.bind(logger)
+  logger.error = (message, options) => {
+    if ((options?.error as NodeJS.ErrnoException | undefined)?.code !== 'ECONNRESET') error(message, options)
+  }
+  return logger
 }
 
 function targetsOf(urls: ServiceUrls): ServiceTargets {
