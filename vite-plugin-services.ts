@@ -53,7 +53,8 @@ export function servicePreconnect(): Plugin {
     configResolved(config) {
       env = config.env
     },
-    transformIndexHtml() {
+    transformIndexHtml(_html, { path }) {
+      if (path !== '/index.html') return []
       const calls = foreignOrigins([env.VITE_USER_BASE_URL, env.VITE_COMPANY_BASE_URL])
       const pictures = foreignOrigins([env.VITE_IM_URL, env.VITE_STICKER_BASE_URL])
       return [
