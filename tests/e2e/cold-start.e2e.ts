@@ -63,7 +63,11 @@ describe('a cold start', () => {
     ['a stored log-in on the entry page', '', { status: 1, identity: 1, userId: '10001', sig: issueSig('10001'), launchFlag: true }, ['/im', '/company/banner/list']],
   ])('of %s starts no service request before the first page has mounted', async (_who, route, storage, expected) => {
     const page = await coldStart(route, storage)
-    await page.waitForFunction((count) => (window as unknown as { __started: unknown[] }).__started.length >= count, expected.length)
+    // Each expected request in turn; the messaging connection waits for its chunk and may come last.
+    await page.waitForFunction(
+      (urls) => urls.every((url) => (window as unknown as { __started: Started[] }).__started.some((request) => request.url === url)),
+      expected,
+    )
     const { mounted, started } = await startedRequests(page)
     expect(mounted).not.toBeNull()
     for (const request of started) expect(request.at, request.url).toBeGreaterThanOrEqual(mounted!)
