@@ -94,5 +94,5 @@ export function agreementHtml(a: Agreement, updated: string, fontUrl: string): s
     h1, h2 { font-weight: normal; }
     h2 { font-size: 13pt; margin: 14pt 0 4pt; color: #1238b8; }
     p { margin: 0 0 5pt; text-indent: 2em; text-align: justify; }
-  </style></head><body><h1>${escapeHtml(a.title)}</h1><p class="date">更新日期：${updated}　生效日期：${updated}</p>${body}</body></html>`
+  </style></head><body><h1>${escapeHtml(a.title)}</h1><p class="date">更新日期：${updated}\u3000生效日期：${updated}</p>${body}</body></html>`
 }
