@@ -50,6 +50,7 @@ export async function startServices(opts: ServicesOptions = {}): Promise<Running
     links.userOrigin = user.origin
     links.companyOrigin = company.origin
     world.reset() // seed again, now that the addresses in the fixtures are known
+    hub.reset() // and the hub's profiles, whose avatars are such addresses
 
     return {
       userBaseUrl: user.origin + prefixes.user,
