@@ -17,6 +17,12 @@ const UPDATED = '2025年1月1日'
 const AGREEMENT_FONT = process.env.AGREEMENT_FONT ?? '/usr/share/fonts/truetype/wqy/wqy-microhei.ttc'
 const FONT_URL = 'https://fonts.invalid/agreement.ttf'
 
+/** The document's dates are the publishing date, not the drawing time, so a new drawing of the same text is the same file. */
+function withPublishedDate(pdf: Buffer): Buffer {
+  // Same length as Chromium's own stamps, so the cross-reference offsets stay right.
+  return Buffer.from(pdf.toString('latin1').replace(/\/(CreationDate|ModDate) \(D:\d{14}/g, '/$1 (D:20250101000000'), 'latin1')
+}
+
 mkdirSync(OUT, { recursive: true })
 const browser = await launchBrowser()
 try {
@@ -39,7 +45,8 @@ try {
   for (const agreement of agreements) {
     await page.setContent(agreementHtml(agreement, UPDATED, FONT_URL))
     await page.evaluate(() => document.fonts.ready)
-    writeFileSync(new URL(agreement.name, OUT), await page.pdf({ format: 'A4', printBackground: true, preferCSSPageSize: true }))
+    const pdf = Buffer.from(await page.pdf({ format: 'A4', printBackground: true, preferCSSPageSize: true }))
+    writeFileSync(new URL(agreement.name, OUT), withPublishedDate(pdf))
   }
 } finally {
   await browser.close()

@@ -180,9 +180,18 @@ function poster(): Picture {
     text(375, 210, '邀你加入 Pelmora', { size: 56, weight: 700, fill: C.white, anchor: 'middle', spacing: 2 }),
     text(375, 264, '建筑人才与好企业直接对话', { size: 28, fill: C.white, anchor: 'middle', opacity: 0.9, spacing: 4 }),
     `<g opacity=".35">${skyline(-20, 440, 15, C.sky, C.mist, 1)}</g>`,
-    rect(50, 420, 650, 640, C.white, 28, 'filter="url(#shadow)"'),
-    rect(50, 420, 650, 10, C.orange, 0, 'opacity=".9"'),
-    text(375, 1120, '扫码注册 · 找工作 · 招人才 · 办资质', { size: 26, fill: C.white, anchor: 'middle', opacity: 0.85, spacing: 2 }),
+    rect(50, 420, 650, 690, C.white, 28, 'filter="url(#shadow)"'),
+    rect(295, 414, 160, 12, C.orange, 6),
+    // A faint mark behind the invitation the pages lay over the card, and a row of promises under it.
+    `<g opacity=".06">${mark(375, 720, 300, C.white, C.blue)}</g>`,
+    `<line x1="100" y1="1012" x2="650" y2="1012" stroke="${C.line}" stroke-width="2" stroke-dasharray="8 8"/>`,
+    ...(['实名认证', '企业直招', '在线沟通'] as const).map((label, i) => {
+      const cx = 175 + i * 200
+      return circle(cx - 58, 1058, 16, [C.blue, C.green, C.orange][i]!) +
+        `<path d="M${cx - 66} 1058 l6 6 l11 -12" stroke="${C.white}" stroke-width="4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>` +
+        text(cx - 34, 1067, label, { size: 26, fill: C.ink, weight: 700 })
+    }),
+    text(375, 1160, '扫码注册 · 找工作 · 招人才 · 办资质', { size: 26, fill: C.white, anchor: 'middle', opacity: 0.85, spacing: 2 }),
   ].join('')
   return { name: 'poster.png', width: 750, height: 1200, scale: 1, svg }
 }
