@@ -45,7 +45,7 @@ try {
   for (const agreement of agreements) {
     await page.setContent(agreementHtml(agreement, UPDATED, FONT_URL))
     await page.evaluate(() => document.fonts.ready)
-    const pdf = Buffer.from(await page.pdf({ format: 'A4', printBackground: true, preferCSSPageSize: true }))
+    const pdf = Buffer.from(await page.pdf({ printBackground: true, preferCSSPageSize: true }))
     writeFileSync(new URL(agreement.name, OUT), withPublishedDate(pdf))
   }
 } finally {

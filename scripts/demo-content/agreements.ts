@@ -1,4 +1,5 @@
-// The user agreement and the privacy policy as the operator publishes them, rendered to PDF by the runner.
+// The user agreement and the privacy policy as the operator publishes them, rendered to PDF by the runner on
+// pages of a phone's proportions, so that the agreement pages show them readable at the screen's width.
 
 export interface Agreement {
   name: string
@@ -87,12 +88,12 @@ export function agreementHtml(a: Agreement, updated: string, fontUrl: string): s
     `<h2>${escapeHtml(heading)}</h2>${paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('')}`).join('')
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><style>
     @font-face { font-family: agreement; src: url(${fontUrl}); }
-    @page { size: A4; margin: 22mm 20mm; }
-    body { font-family: agreement; color: #1d2a4d; font-size: 11pt; line-height: 1.75; }
-    h1 { font-size: 20pt; text-align: center; margin: 0 0 4pt; color: #2050f4; }
+    @page { size: 120mm 200mm; margin: 12mm 9mm; }
+    body { font-family: agreement; color: #1d2a4d; font-size: 10.5pt; line-height: 1.7; }
+    h1 { font-size: 17pt; text-align: center; margin: 0 0 4pt; color: #2050f4; }
     .date { text-align: center; color: #7a849a; font-size: 9.5pt; margin: 0 0 18pt; }
     h1, h2 { font-weight: normal; }
-    h2 { font-size: 13pt; margin: 14pt 0 4pt; color: #1238b8; }
+    h2 { font-size: 12pt; margin: 12pt 0 4pt; color: #1238b8; }
     p { margin: 0 0 5pt; text-indent: 2em; text-align: justify; }
   </style></head><body><h1>${escapeHtml(a.title)}</h1><p class="date">更新日期：${updated}\u3000生效日期：${updated}</p>${body}</body></html>`
 }
