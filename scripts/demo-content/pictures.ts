@@ -325,6 +325,21 @@ const services = (): Picture[] => SERVICE_KINDS.map((kind, i) => {
   return { name: `service-${i + 1}.png`, width: 690, height: 240, scale: 1, svg }
 })
 
+// ---- Chat stickers ----
+
+const STICKERS: readonly [string, string][] = [['你好', C.blue], ['收到', C.green], ['谢谢', '#e0577a'], ['加油', C.orange], ['好的', '#7b61ff'], ['辛苦了', '#0f8fd6']]
+
+/** A round smiling face over a word in a coloured pill; the hub answers one for every sticker name. */
+function sticker([word, tint]: [string, string], i: number): Picture {
+  const mouth = i % 2 ? `<path d="M34 44 Q45 56 56 44 Z" fill="${C.ink}"/>` : `<path d="M35 44 Q45 53 55 44" stroke="${C.ink}" stroke-width="3" fill="none" stroke-linecap="round"/>`
+  const eyes = i % 3 === 2
+    ? `<path d="M31 33 q4 -5 8 0 M51 33 q4 -5 8 0" stroke="${C.ink}" stroke-width="3" fill="none" stroke-linecap="round"/>`
+    : circle(35, 33, 3.5, C.ink) + circle(55, 33, 3.5, C.ink)
+  const svg = circle(45, 38, 30, C.amber) + circle(33, 44, 5, '#ff9a76', 'opacity=".5"') + circle(57, 44, 5, '#ff9a76', 'opacity=".5"') + eyes + mouth +
+    rect(45 - word.length * 8 - 8, 66, word.length * 16 + 16, 22, tint, 11) + text(45, 82, word, { size: 14, weight: 700, fill: C.white, anchor: 'middle' })
+  return { name: `sticker-${i + 1}.png`, width: 90, height: 90, scale: 2, svg }
+}
+
 // ---- Everything ----
 
 /** The avatars of the demo accounts and of the seeded people, by file name and character. */
@@ -345,6 +360,7 @@ export function allPictures(): Picture[] {
     ...FACE_SURNAMES.map((surname, i) => initialAvatar(`face-${i + 1}.png`, surname, i + 3)),
     ...documents(),
     ...services(),
+    ...STICKERS.map(sticker),
   ]
 }
 
