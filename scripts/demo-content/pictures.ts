@@ -15,7 +15,9 @@ export interface Picture {
 const gradient = (id: string, from: string, to: string, vertical = true) =>
   `<linearGradient id="${id}" x1="0" y1="0" x2="${vertical ? 0 : 1}" y2="${vertical ? 1 : 0.6}"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`
 
-const shadow = `<filter id="shadow" x="-20%" y="-20%" width="140%" height="140%"><feDropShadow dx="0" dy="6" stdDeviation="10" flood-color="#1238b8" flood-opacity=".18"/></filter>`
+/** A card on a soft shadow: two offset layers of the deep blue, no blur filter (its faint edges would band in a palette). */
+const card = (x: number, y: number, w: number, h: number, fill: string, r: number) =>
+  rect(x - 2, y + 2, w + 4, h + 6, C.deep, r + 2, 'opacity=".05"') + rect(x, y + 3, w, h + 2, C.deep, r, 'opacity=".07"') + rect(x, y, w, h, fill, r)
 
 // ---- Launch picture and guide ----
 
@@ -52,7 +54,6 @@ function launch(): Picture {
 
 function guideFrame(step: string, headline: string, sub: string, art: string): string {
   return [
-    `<defs>${shadow}</defs>`,
     rect(0, 0, 375, 812, '#f5f7ff'),
     rect(24, 96, 78, 26, C.pale, 13),
     text(63, 114, step, { size: 13, fill: C.blue, anchor: 'middle', weight: 700 }),
@@ -68,7 +69,7 @@ function guideFrame(step: string, headline: string, sub: string, art: string): s
 /** A job card as the job list shows it: title, place, salary and tags. */
 function jobCard(x: number, y: number, w: number, title: string, pay: string, place: string): string {
   return [
-    rect(x, y, w, 78, C.white, 10, 'filter="url(#shadow)"'),
+    card(x, y, w, 78, C.white, 10),
     text(x + 14, y + 26, title, { size: 15, weight: 700 }),
     text(x + w - 14, y + 26, pay, { size: 14, weight: 700, fill: C.orange, anchor: 'end' }),
     text(x + 14, y + 48, place, { size: 12, fill: C.grey }),
@@ -96,7 +97,7 @@ function guideWork(): Picture {
 /** A résumé card: avatar, name, lines, a "沟通" button. */
 function resumeCard(x: number, y: number, name: string, role: string, tint: string): string {
   return [
-    rect(x, y, 230, 74, C.white, 12, 'filter="url(#shadow)"'),
+    card(x, y, 230, 74, C.white, 12),
     circle(x + 36, y + 37, 22, tint), text(x + 36, y + 45, name.slice(0, 1), { size: 20, fill: C.white, anchor: 'middle', weight: 700 }),
     text(x + 70, y + 31, name, { size: 15, weight: 700 }),
     text(x + 70, y + 53, role, { size: 12, fill: C.grey }),
@@ -122,9 +123,9 @@ function guideHire(): Picture {
 
 function guideServices(): Picture {
   const chip = (x: number, y: number, label: string, fill: string) =>
-    rect(x, y, 96, 34, fill, 17, 'filter="url(#shadow)"') + text(x + 48, y + 22, label, { size: 14, fill: C.white, anchor: 'middle', weight: 700 })
+    card(x, y, 96, 34, fill, 17) + text(x + 48, y + 22, label, { size: 14, fill: C.white, anchor: 'middle', weight: 700 })
   const art = [
-    `<g transform="translate(56 326) rotate(-4) scale(0.55)" filter="url(#shadow)">${certificate(480, 340, {
+    `<g transform="translate(56 326) rotate(-4) scale(0.55)">${rect(-4, 6, 488, 346, C.deep, 8, 'opacity=".08"')}${certificate(480, 340, {
       title: '建筑业企业资质证书', fields: [['企业名称', '鼎筑建设工程有限公司'], ['资质等级', '施工总承包贰级'], ['有效期至', '2029 年 12 月 31 日']], issuer: '河南省住房和城乡建设厅', tint: C.paper, id: 'g3',
     })}</g>`,
     chip(30, 560, '证书代办', C.blue),
@@ -140,7 +141,7 @@ function guideServices(): Picture {
 
 function banner(name: string, from: string, to: string, headline: string, sub: string, art: string): Picture {
   const svg = [
-    `<defs>${gradient('bg', from, to, false)}${shadow}</defs>`,
+    `<defs>${gradient('bg', from, to, false)}</defs>`,
     rect(0, 0, 375, 150, 'url(#bg)'),
     circle(330, 20, 90, C.white, 'opacity=".08"'),
     circle(250, 160, 60, C.white, 'opacity=".06"'),
@@ -172,7 +173,7 @@ const banners = (): Picture[] => [
 /** The poster's middle stays a plain white card: the share page lays avatar, greeting, QR code, code and slogan over it. */
 function poster(): Picture {
   const svg = [
-    `<defs>${gradient('bg', '#2f63ff', C.deep)}${shadow}</defs>`,
+    `<defs>${gradient('bg', '#2f63ff', C.deep)}</defs>`,
     rect(0, 0, 750, 1200, 'url(#bg)'),
     circle(680, 80, 200, C.white, 'opacity=".06"'),
     circle(60, 360, 120, C.white, 'opacity=".05"'),
@@ -180,7 +181,7 @@ function poster(): Picture {
     text(375, 210, '邀你加入 Pelmora', { size: 56, weight: 700, fill: C.white, anchor: 'middle', spacing: 2 }),
     text(375, 264, '建筑人才与好企业直接对话', { size: 28, fill: C.white, anchor: 'middle', opacity: 0.9, spacing: 4 }),
     `<g opacity=".35">${skyline(-20, 440, 15, C.sky, C.mist, 1)}</g>`,
-    rect(50, 420, 650, 690, C.white, 28, 'filter="url(#shadow)"'),
+    rect(44, 420, 662, 702, C.night, 32, 'opacity=".18"') + rect(50, 420, 650, 690, C.white, 28),
     rect(295, 414, 160, 12, C.orange, 6),
     // A faint mark behind the invitation the pages lay over the card, and a row of promises under it.
     `<g opacity=".06">${mark(375, 720, 300, C.white, C.blue)}</g>`,
