@@ -5,7 +5,7 @@
 // WenQuanYi Micro Hei (Debian: fonts-wqy-microhei), read from AGREEMENT_FONT or its installed place.
 
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
-import { PNG } from 'pngjs'
+import type { Page } from 'playwright-core'
 import { launchBrowser } from '../tests/e2e/browser.ts'
 import { agreementHtml, agreements } from './demo-content/agreements.ts'
 import { firstFace } from './demo-content/font.ts'
@@ -23,6 +23,21 @@ function withPublishedDate(pdf: Buffer): Buffer {
   return Buffer.from(pdf.toString('latin1').replace(/\/(CreationDate|ModDate) \(D:\d{14}/g, '/$1 (D:20250101000000'), 'latin1')
 }
 
+/** The RGBA pixels of a PNG, decoded by the browser itself. */
+async function pixelsOf(page: Page, png: Buffer): Promise<{ width: number; height: number; rgba: Uint8Array }> {
+  const { width, height, base64 } = await page.evaluate(async (source) => {
+    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${source}`)).blob(), { premultiplyAlpha: 'none', colorSpaceConversion: 'none' })
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
+    const context = canvas.getContext('2d')!
+    context.drawImage(bitmap, 0, 0)
+    const bytes = context.getImageData(0, 0, bitmap.width, bitmap.height).data
+    let binary = ''
+    for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+    return { width: bitmap.width, height: bitmap.height, base64: btoa(binary) }
+  }, png.toString('base64'))
+  return { width, height, rgba: Buffer.from(base64, 'base64') }
+}
+
 mkdirSync(OUT, { recursive: true })
 const browser = await launchBrowser()
 try {
@@ -35,8 +50,8 @@ try {
     )
     await page.evaluate(() => document.fonts.ready)
     const shot = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: picture.width, height: picture.height } })
-    const { width, height, data } = PNG.sync.read(shot)
-    writeFileSync(new URL(picture.name, OUT), palettePng(width, height, data))
+    const { width, height, rgba } = await pixelsOf(page, shot)
+    writeFileSync(new URL(picture.name, OUT), palettePng(width, height, rgba))
     await context.close()
   }
   const page = await browser.newPage()
