@@ -58,6 +58,7 @@ export async function startServices(opts: ServicesOptions = {}): Promise<Running
       links.userOrigin = origin ?? user.origin
       links.companyOrigin = origin ?? company.origin
       world.reset() // seed again, now that the addresses in the fixtures are known
+      hub.reset() // and the hub's profiles, whose avatars are such addresses
     }
     setPublicOrigin(opts.publicOrigin)
 

@@ -1,7 +1,8 @@
 // The enterprise side of the job board: the home tab's résumés and an enterprise's contact request to a
 // talent, which needs a membership, an open job and a contact left for the day.
 
-import { staticUrl, type Links } from '../data/links'
+import type { Links } from '../data/links'
+import { pictureOf } from '../data/resume-detail'
 import { boardOf, hasMembership, inPlace, page } from '../data/board'
 import { resumesMatching } from '../data/board-query'
 import { ok, Refusal } from '../http/envelope'
@@ -12,7 +13,7 @@ import type { ResumeFixture } from '../fixtures/resumes'
 /** A résumé row of the enterprises' lists; the talent's phone is not part of it. */
 export function resumeCardRow(links: Links, resume: ResumeFixture) {
   const { phone: _phone, ...row } = resume
-  return { ...row, status: 1, faceUrl: staticUrl(links, 'company', 'avatar.png') }
+  return { ...row, status: 1, faceUrl: pictureOf(links, resume.faceUrl || 'avatar.png') }
 }
 
 export const resumeEndpoints: readonly Endpoint[] = [

@@ -18,7 +18,7 @@ export function certificatesOf(resume: ResumeFixture): ResumeCertificateFixture[
   return (resume.certificates ??= resume.certificateNames.map((name, i) => ({
     id: resume.id * 10 + i,
     name,
-    url: 'avatar.png',
+    url: `cert-${((resume.id + i) % 5) + 1}.png`,
     status: 1,
     type: 0,
     cause: '',

@@ -89,6 +89,8 @@ export interface RunningHub {
   url: string
   /** Whether the two users have written to each other. */
   haveTalked(a: string, b: string): boolean
+  /** Back to the start: the directory's profiles read anew, no conversations. */
+  reset(): void
   close(): Promise<void>
 }
 
@@ -374,6 +376,7 @@ export async function startHub(opts: { port: number; host?: string; directory?: 
   return {
     url: `ws://${urlHost(host)}:${port}`,
     haveTalked: (a, b) => state.haveTalked(a, b),
+    reset: () => state.reset(),
     async close() {
       for (const client of wss.clients) client.terminate()
       await new Promise<void>((resolve) => wss.close(() => resolve()))

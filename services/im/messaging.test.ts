@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { ImErrorCode, ImType } from '../../src/im/protocol'
 import { hubClient } from '../../tests/helpers/hub-client'
-import { control, demoLogin, hubControl, post, tokenOf, useTestServices } from '../testing'
+import { control, demoLogin, hubControl, post, startTestServices, tokenOf, useTestServices } from '../testing'
 
 const urls = useTestServices()
 
@@ -18,6 +18,21 @@ const client = (userID: string) => hubClient(urls.services.imUrl, userID)
 const tokenFor = async (account: string) => tokenOf(await post(`${urls.user}/auth/loginByAccount`, demoLogin(account)))
 
 describe('the hub and the accounts', () => {
+  it('knows the demo users from the start with their avatars at the services\' address', async () => {
+    const fresh = await startTestServices()
+    try {
+      const talent = await hubClient(fresh.imUrl, RENCAI)
+      const { data } = await talent.getUserProfile({ userIDList: [QIYE, FUWU1] })
+      expect(data.map((profile) => profile.avatar)).toEqual([
+        `${fresh.companyBaseUrl}/static/avatar-qiye.png`,
+        `${fresh.companyBaseUrl}/static/avatar-fuwu1.png`,
+      ])
+      await talent.logout()
+    } finally {
+      await fresh.close()
+    }
+  })
+
   it('refuses a talent\'s message to an enterprise whose company is not a member, and nothing reaches it', async () => {
     await hub('/__control/reset')
     const talent = await client(RENCAI)

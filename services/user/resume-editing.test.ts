@@ -14,7 +14,7 @@ describe('own résumé', () => {
     const token = await tokenFor('rencai_nocv')
     const draft = await detailOf(token)
     expect(draft.username).toBe('')
-    expect(draft.faceUrl).toMatch(/avatar\.png$/)
+    expect(draft.faceUrl).toMatch(/\/static\/avatar-rencai_nocv\.png$/)
     expect(draft.certificateList).toMatchObject([{ name: '建筑工程/安全员', status: 1 }])
     // The certificates page reads the same draft.
     expect((await call('/job/biographical2', {}, token)).data).toMatchObject({ username: '', certificateList: [{ name: '建筑工程/安全员' }] })

@@ -19,8 +19,8 @@ const lastNav = async (page: Page) => (await navLog(page)).at(-1)
 
 describe('agreements', () => {
   it.each([
-    ['/pages/protocol/user', 'Pelmora User Agreement'],
-    ['/pages/protocol/privacy', 'Pelmora Privacy Policy'],
+    ['/pages/protocol/user', 'Pelmora用户协议'],
+    ['/pages/protocol/privacy', 'Pelmora隐私政策'],
   ])('%s shows its PDF document in the bundled viewer', async (route, title) => {
     const page = await openPhoneWith(stack, { route })
     const frame = page.frameLocator(`[data-route="${route}"] iframe`)
@@ -39,7 +39,7 @@ describe('agreements', () => {
     await iframe.waitFor()
     const src = await iframe.getAttribute('src')
     expect(src).toBe(`/hybrid/html/pdf-viewer.html?file=${encodeURIComponent(content)}`)
-    await page.frameLocator('[data-route="/pages/protocol/user"] iframe').locator('.textLayer').getByText('Pelmora User Agreement').waitFor()
+    await page.frameLocator('[data-route="/pages/protocol/user"] iframe').locator('.textLayer').getByText('Pelmora用户协议').waitFor()
   })
 
   it('a rejected request leaves the page empty', async () => {
