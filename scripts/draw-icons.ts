@@ -1,5 +1,6 @@
 // Draws the app's built-in pictures (tab icons, the publish button, the launch picture, the
 // default avatar) as PNG files under src/static/. Run: npx tsx scripts/draw-icons.ts
+// Pictures with words in them are drawn by scripts/draw-marks.ts.
 // Shapes are point predicates; each pixel is sampled 4×4 times so edges come out smooth.
 
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -334,18 +335,6 @@ Object.assign(pictures, {
   'points-reward.png': serviceIcon(trophy, ORANGE),
 })
 
-/** The recommendation badge over the phone button: a red tag with a white star-like burst. */
-function recommended() {
-  const img = paint(image(48, 28), roundRect(0, 0, 48, 28, 8), [0xe5, 0x39, 0x35])
-  return paint(img, union(circle(24, 14, 6), rect(10, 12, 38, 16)), WHITE)
-}
-
-/** The closed-job mark: a grey stamp ring with a bar. */
-function closedJob() {
-  const img = paint(image(120, 120), minus(circle(60, 60, 56), circle(60, 60, 48)), [0x9e, 0x9e, 0x9e])
-  return paint(img, roundRect(22, 52, 98, 68, 4), [0x9e, 0x9e, 0x9e])
-}
-
 /** The posting form's add mark: a white plus on a blue disc. */
 function addIcon() {
   const img = paint(image(32, 32), circle(16, 16, 15), BLUE)
@@ -361,8 +350,6 @@ function deleteIcon() {
 
 pictures['add-icon.png'] = addIcon()
 pictures['shanchu.png'] = deleteIcon()
-pictures['tuijian.png'] = recommended()
-pictures['closejob.png'] = closedJob()
 
 // The launch page and the avatar fallbacks refer to these names.
 pictures['start.png'] = pictures['launch.png']
