@@ -12,7 +12,10 @@ function midButtonLayout(page: Page) {
   return page.evaluate(() => {
     const button = document.querySelector('[data-mid-button]')!.getBoundingClientRect()
     const bar = document.querySelector('.tab-bar')!.getBoundingClientRect()
-    const atTop = document.elementFromPoint(button.left + button.width / 2, button.top + 4)
+    // What a tap at the button's top reaches among the page layers and the bar (notices over the whole screen aside).
+    const atTop = document
+      .elementsFromPoint(button.left + button.width / 2, button.top + 4)
+      .find((el) => el.closest('.layer, .tab-bar'))
     return {
       button: { top: button.top, bottom: button.bottom, left: button.left, right: button.right, height: button.height },
       barTop: bar.top,
@@ -54,10 +57,6 @@ describe('the tab bar', () => {
     for (const [index, route] of tabs.entries()) {
       await page.locator(`[data-tab="${index}"]`).dispatchEvent('click')
       await onTop(page, route).waitFor()
-      // A notice the page opens on its own covers everything; it is not what is measured here.
-      await page.waitForLoadState('networkidle')
-      for (const cancel of await page.locator('.van-dialog__cancel:visible').all()) await cancel.tap()
-      await page.locator('.van-overlay:visible').waitFor({ state: 'hidden' })
       const layout = await midButtonLayout(page)
       expect(layout.button.height, route).toBe(88)
       expect(layout.button.top, route).toBeGreaterThanOrEqual(0)
@@ -149,4 +148,100 @@ describe('forms and rows inside the screen', () => {
       await page.close()
     },
   )
+})
+
+describe('cards, sheets and lists', () => {
+  /** Whether the element at the centre of the first match is that match (or inside it), not something drawn over it. */
+  const reachable = (page: Page, selector: string) =>
+    page.evaluate((sel) => {
+      const target = document.querySelector(sel)!
+      target.scrollIntoView({ block: 'center' })
+      const box = target.getBoundingClientRect()
+      return target.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2))
+    }, selector)
+
+  it('a closed job keeps its district (job tab) and its pay (my postings) readable under the stamp', async () => {
+    const talent = await logIn(stack, 'rencai')
+    await openRoute(talent, '/pages/job/job')
+    await talent.locator('.layer:not(.covered) .job-card .closed-mark').first().waitFor()
+    expect(await reachable(talent, '.layer:not(.covered) .job-card:has(.closed-mark) .region')).toBe(true)
+    await talent.close()
+
+    const enterprise = await logIn(stack, 'qiye')
+    await openRoute(enterprise, '/pages/my/mypost')
+    await enterprise.locator('.layer:not(.covered) [data-test="closed-mark"]').first().waitFor()
+    expect(await reachable(enterprise, '.layer:not(.covered) .card:has(.closed-mark) .salary')).toBe(true)
+    await enterprise.close()
+  })
+
+  it('the message tab is white down to the tab bar, and the category sheet dims the page under its rounded top', async () => {
+    const page = await logIn(stack, 'rencai')
+    await page.locator('[data-tab="2"]').dispatchEvent('click')
+    await onTop(page, '/pages/msg/msg').locator('.msg').waitFor()
+    const panel = await page.evaluate(() => {
+      const top = document.querySelector('.layer:not(.covered)')!
+      return { panel: top.querySelector('.msg')!.getBoundingClientRect().bottom, screen: top.querySelector('.page-scroll')!.getBoundingClientRect().bottom }
+    })
+    expect(panel.panel).toBeGreaterThanOrEqual(panel.screen)
+
+    await page.locator('[data-tab="1"]').dispatchEvent('click')
+    await onTop(page, '/pages/job/job').locator('[data-test="categories"]').tap()
+    const sheet = page.locator('.layer:not(.covered) [data-subwindow="jobSelect"]')
+    await sheet.waitFor()
+    const look = await page.evaluate(() => {
+      const top = document.querySelector('.layer:not(.covered)')!
+      const backdrop = top.querySelector('.backdrop')
+      const sheetStyle = getComputedStyle(top.querySelector('[data-subwindow="jobSelect"]')!)
+      return {
+        dimmed: backdrop ? getComputedStyle(backdrop).backgroundColor : null,
+        radius: parseFloat(sheetStyle.borderTopLeftRadius),
+        shadow: sheetStyle.boxShadow,
+      }
+    })
+    expect(look.dimmed).toMatch(/^rgba\(0, 0, 0, 0\.\d+\)$/)
+    expect(look.radius).toBeGreaterThan(0)
+    expect(look.shadow).not.toBe('none')
+    await page.close()
+  })
+
+  it('the home icon labels never leave one character alone on a line', async () => {
+    const page = await logIn(stack, 'rencai')
+    await page.locator('[data-tab="0"]').dispatchEvent('click')
+    const home = onTop(page, '/pages/index/index')
+    await home.locator('[data-icon] span').first().waitFor()
+    const lines = await page.evaluate(() =>
+      [...document.querySelectorAll('.layer:not(.covered) [data-icon] span')].map((label) => {
+        const range = document.createRange()
+        range.selectNodeContents(label)
+        const size = parseFloat(getComputedStyle(label).fontSize)
+        // One rectangle per line: the narrowest line, in characters.
+        const widths = [...range.getClientRects()].map((r) => r.width)
+        return { text: label.textContent, narrowest: Math.round(Math.min(...widths) / size) }
+      }),
+    )
+    for (const line of lines) expect(line.narrowest, line.text ?? '').toBeGreaterThanOrEqual(2)
+    await page.close()
+  })
+})
+
+describe('pages opened without what they need', () => {
+  it.each([
+    { account: 'rencai', route: '/pages/banner-detail/banner-detail' },
+    { account: 'rencai', route: '/pages/examine/examine' },
+    { account: 'qiye', route: '/pages/my/lookStatus' },
+    { account: 'qiye', route: '/pages/my/resetUpload' },
+    { account: 'rencai', route: '/pages/my/myPosting' },
+  ])('$route shows its empty state', async ({ account, route }) => {
+    const page = await logIn(stack, account)
+    await openRoute(page, route)
+    await onTop(page, route).locator('.nothing').waitFor()
+    await page.close()
+  })
+
+  it('a chat opened without a conversation is titled as a chat, not with the placeholder', async () => {
+    const page = await logIn(stack, 'rencai')
+    await openRoute(page, '/pages/msg/msgDetail')
+    await page.locator('.layer:not(.covered) .title-bar .title-text', { hasText: '聊天' }).waitFor()
+    await page.close()
+  })
 })
