@@ -245,3 +245,21 @@ describe('pages opened without what they need', () => {
     await page.close()
   })
 })
+
+describe('focus', () => {
+  it('a notice the home opens as it loads takes the focus without drawing a ring', async () => {
+    const page = await logIn(stack, 'rencai')
+    // A fresh start on the home: no tap or key has happened in this document yet.
+    await openRoute(page, '/pages/index/index')
+    await page.reload()
+    const dialog = page.locator('.van-dialog[role="dialog"]').first()
+    await dialog.waitFor()
+    await page.waitForFunction(() => document.activeElement?.matches('.van-dialog'))
+    expect(await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle)).toBe('none')
+    // The same dialog's buttons still show the ring once the keyboard moves to them.
+    await page.keyboard.press('Tab')
+    const button = await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle)
+    expect(button).toBe('solid')
+    await page.close()
+  })
+})
