@@ -201,6 +201,8 @@ describe('cards, sheets and lists', () => {
     expect(look.dimmed).toMatch(/^rgba\(0, 0, 0, 0\.\d+\)$/)
     expect(look.radius).toBeGreaterThan(0)
     expect(look.shadow).not.toBe('none')
+    // The sheet lies over the tab bar too: its raised button no longer stands over the sheet.
+    expect((await midButtonLayout(page)).topIsButton).toBe(false)
     await page.close()
   })
 
