@@ -1,5 +1,6 @@
 // Draws the app's built-in pictures (tab icons, the publish button, the launch picture, the
 // default avatar) as PNG files under src/static/. Run: npx tsx scripts/draw-icons.ts
+// Pictures with words in them are drawn by scripts/draw-marks.ts.
 // Shapes are point predicates; each pixel is sampled 4×4 times so edges come out smooth.
 
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -179,32 +180,134 @@ function albumPicture() {
   return paint(img, union(frame, triangle([28, 68], [46, 44], [62, 68]), triangle([50, 68], [62, 52], [74, 68]), circle(66, 40, 5)), GREY)
 }
 
-/** The emoji of the chat, in the order of the emoji table: a face with its own mouth and marks, or a sign. */
+/** Points within `w` of the circle (cx, cy, r): an outline. */
+const ring = (cx, cy, r, w) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) <= w / 2
+const ellipse = (cx, cy, rx, ry) => (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1
+const below = (shape, y0) => (x, y) => y >= y0 && shape(x, y)
+const above = (shape, y0) => (x, y) => y <= y0 && shape(x, y)
+/** A stroke from (x0, y0) to (x1, y1), `w` thick with round ends. */
+const line = (x0, y0, x1, y1, w) => (x, y) => {
+  const dx = x1 - x0
+  const dy = y1 - y0
+  const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)))
+  return Math.hypot(x - x0 - t * dx, y - y0 - t * dy) <= w / 2
+}
+/** The shape turned by `deg` degrees about (cx, cy). */
+const turned = (shape, cx, cy, deg) => {
+  const c = Math.cos((-deg * Math.PI) / 180)
+  const s = Math.sin((-deg * Math.PI) / 180)
+  return (x, y) => shape(cx + (x - cx) * c - (y - cy) * s, cy + (x - cx) * s + (y - cy) * c)
+}
+const mirrored = (shape, cy) => (x, y) => shape(x, 2 * cy - y)
+/** The shape with a dark edge `w` wide around it: its outline is the shape grown in eight directions. */
+const grown = (shape, w) => union(...[0, 45, 90, 135, 180, 225, 270, 315].map((d) => (x, y) => shape(x + w * Math.cos((d * Math.PI) / 180), y + w * Math.sin((d * Math.PI) / 180))))
+
+/** A fist with the thumb up, the sleeve at its right: the "good" sign (turned over, the "bad" one). */
+const THUMB_SKIN = union(roundRect(14, 30, 44, 56, 7), roundRect(20, 8, 32, 36, 6))
+const THUMB_SLEEVE = roundRect(42, 30, 54, 58, 3)
+const THUMB_LINES = union(line(22, 38, 42, 38, 1.6), line(22, 44, 42, 44, 1.6), line(22, 50, 42, 50, 1.6))
+
+/** Two hands clasped between two sleeves. */
+const CLASP = union(turned(roundRect(12, 24, 52, 42, 9), 32, 33, -12), ellipse(32, 33, 14, 11))
+const CLASP_LINES = union(line(24, 28, 38, 25, 1.6), line(25, 34, 41, 31, 1.6), line(27, 40, 42, 37, 1.6))
+
+/** An open palm with four fingers and a thumb, for the clapping hands. */
+const PALM = union(roundRect(22, 28, 42, 54, 8), ...[23, 28, 33, 38].map((x) => roundRect(x - 2, 12 + Math.abs(x - 31) * 0.6, x + 2.6, 34, 2.3)), turned(roundRect(12, 34, 26, 40, 3), 24, 40, -35))
+
+/** The emoji of the chat, in the order of the emoji table: a face with its own eyes, mouth and marks, or a hand sign. */
 function emoji(index) {
   const YELLOW = [0xff, 0xc8, 0x3d]
   const DARK = [0x5a, 0x3a, 0x10]
   const RED = [0xe7, 0x4c, 0x3c]
+  const PINK = [0xff, 0x8a, 0x8a]
+  const TEAR = [0x4a, 0x9a, 0xf0]
+  const WHITE_ = [0xff, 0xff, 0xff]
+  const SKIN = [0xff, 0xc8, 0x3d]
   const img = image(64, 64)
-  const smile = (y, depth) => (x, yy) => (x - 32) ** 2 / 196 + (yy - y) ** 2 / (depth * depth) <= 1 && yy >= y
-  const frown = (y, depth) => (x, yy) => (x - 32) ** 2 / 196 + (yy - y) ** 2 / (depth * depth) <= 1 && yy <= y
-  const eyes = union(circle(23, 26, 4), circle(41, 26, 4))
-  const signs = {
-    11: [union(roundRect(24, 28, 40, 54, 4), roundRect(28, 10, 36, 32, 4)), [0x20, 0x50, 0xf4]],
-    12: [union(roundRect(24, 10, 40, 36, 4), roundRect(28, 32, 36, 54, 4)), GREY],
-    13: [union(roundRect(8, 26, 36, 38, 6), roundRect(28, 26, 56, 38, 6)), [0xf0, 0xa0, 0x30]],
-    14: [union(roundRect(10, 14, 26, 50, 6), roundRect(38, 14, 54, 50, 6)), [0xf0, 0xa0, 0x30]],
-    15: [union(circle(22, 24, 12), circle(42, 24, 12), triangle([11, 29], [53, 29], [32, 56])), RED],
+  const face = circle(32, 32, 30)
+  const dotEyes = union(circle(23, 25, 3.6), circle(41, 25, 3.6))
+  const happyEyes = union(above(ring(23, 28, 5, 2.6), 28), above(ring(41, 28, 5, 2.6), 28))
+  const smileLine = below(ring(32, 30, 15, 3), 36)
+  const grinMouth = below(ellipse(32, 38, 15, 13), 38)
+
+  if (index >= 11 && index <= 14) {
+    if (index === 11 || index === 12) {
+      const flip = index === 12 ? (shape) => mirrored(shape, 32) : (shape) => shape
+      paint(img, flip(grown(union(THUMB_SKIN, THUMB_SLEEVE), 2)), DARK)
+      paint(img, flip(THUMB_SKIN), SKIN)
+      paint(img, flip(THUMB_SLEEVE), [0x20, 0x50, 0xf4])
+      return paint(img, flip(THUMB_LINES), DARK)
+    }
+    if (index === 13) {
+      const left = roundRect(2, 22, 16, 46, 3)
+      const right = roundRect(48, 20, 62, 44, 3)
+      paint(img, grown(union(CLASP, left, right), 2), DARK)
+      paint(img, CLASP, SKIN)
+      paint(img, left, [0x20, 0x50, 0xf4])
+      paint(img, right, [0x13, 0x8a, 0x5e])
+      return paint(img, CLASP_LINES, DARK)
+    }
+    const leftPalm = turned(PALM, 32, 40, -18)
+    const rightPalm = (x, y) => turned(PALM, 32, 40, -18)(64 - x, y)
+    const hands = union((x, y) => x < 33 && leftPalm(x + 8, y), (x, y) => x > 31 && rightPalm(x - 8, y))
+    paint(img, grown(hands, 2), DARK)
+    paint(img, hands, SKIN)
+    // The clap's sparks above the meeting fingertips.
+    return paint(img, union(line(32, 2, 32, 8, 2.4), line(20, 5, 23, 10, 2.4), line(44, 5, 41, 10, 2.4)), [0xf0, 0xa0, 0x30])
   }
-  if (signs[index]) return paint(img, signs[index][0], signs[index][1])
-  paint(img, circle(32, 32, 30), YELLOW)
-  const mouths = [
-    smile(38, 8), smile(36, 14), smile(38, 5), smile(38, 8), smile(40, 5), circle(32, 44, 6), rect(24, 42, 40, 45),
-    frown(48, 7), frown(48, 7), frown(46, 9), smile(38, 8),
-  ]
-  paint(img, union(eyes, mouths[index]), DARK)
-  if (index === 4) paint(img, union(circle(16, 38, 5), circle(48, 38, 5)), [0xff, 0x8a, 0x8a])
-  if (index === 8) paint(img, union(rect(20, 30, 25, 44), rect(39, 30, 44, 44)), [0x4a, 0x9a, 0xf0])
-  if (index === 9) paint(img, union(rect(16, 16, 30, 19), rect(34, 16, 48, 19)), DARK)
+  if (index === 15) return paint(img, union(circle(22, 24, 12), circle(42, 24, 12), triangle([11, 29], [53, 29], [32, 56])), RED)
+
+  paint(img, face, index === 9 ? [0xff, 0x9a, 0x3d] : YELLOW)
+  switch (index) {
+    case 0: // 微笑: dot eyes and a thin closed smile
+      paint(img, union(dotEyes, smileLine), DARK)
+      break
+    case 1: // 大笑: eyes shut with laughter, a wide open mouth with a tongue
+      paint(img, union(happyEyes, grinMouth), DARK)
+      paint(img, (x, y) => grinMouth(x, y) && ellipse(32, 50, 8, 4)(x, y), RED)
+      break
+    case 2: // 憨笑: a broad toothy grin under squinting eyes
+      paint(img, union(line(17, 25, 28, 27, 3), line(36, 27, 47, 25, 3)), DARK)
+      paint(img, roundRect(15, 36, 49, 50, 7), DARK)
+      paint(img, roundRect(18, 38.5, 46, 43, 2), WHITE_)
+      break
+    case 3: // 得意: dark glasses and a lop-sided smirk
+      paint(img, union(roundRect(12, 19, 30, 31, 5), roundRect(34, 19, 52, 31, 5), rect(28, 21, 36, 24)), DARK)
+      paint(img, union(line(24, 44, 36, 44, 3), line(36, 44, 44, 38, 3)), DARK)
+      paint(img, union(circle(17, 23, 2), circle(39, 23, 2)), WHITE_)
+      break
+    case 4: // 害羞: cheeks flushed, eyes down, a small smile
+      paint(img, union(below(ring(23, 24, 4, 2.4), 24), below(ring(41, 24, 4, 2.4), 24), below(ring(32, 36, 7, 2.6), 38)), DARK)
+      paint(img, union(ellipse(15, 37, 6, 4), ellipse(49, 37, 6, 4)), PINK)
+      break
+    case 5: // 惊讶: raised brows, wide eyes, an open round mouth
+      paint(img, union(circle(23, 26, 5), circle(41, 26, 5), ellipse(32, 45, 6, 8), above(ring(23, 20, 7, 2.4), 15), above(ring(41, 20, 7, 2.4), 15)), DARK)
+      paint(img, union(circle(24.5, 24.5, 1.6), circle(42.5, 24.5, 1.6)), WHITE_)
+      break
+    case 6: // 疑问: a doubtful flat mouth and a question mark beside the head
+      paint(img, union(dotEyes, line(24, 44, 38, 42, 3)), DARK)
+      paint(img, union(minus(ring(51, 11, 6, 3.2), rect(42, 11, 50.5, 20)), line(51, 17, 51, 21, 3.2), circle(51, 26, 2)), [0x20, 0x50, 0xf4])
+      break
+    case 7: // 难过: drooping brows and a frown
+      paint(img, union(dotEyes, above(ring(32, 52, 12, 3), 45), line(16, 18, 26, 15, 2.4), line(38, 15, 48, 18, 2.4)), DARK)
+      break
+    case 8: // 流泪: shut eyes, a frown and tears running down
+      paint(img, union(below(ring(23, 24, 4.5, 2.6), 24), below(ring(41, 24, 4.5, 2.6), 24), above(ring(32, 54, 11, 3), 47)), DARK)
+      paint(img, union(roundRect(18, 28, 23, 48, 2.5), roundRect(41, 28, 46, 48, 2.5)), TEAR)
+      break
+    case 9: // 生气: brows pulled down to the nose, a tight frown, a red face
+      paint(img, union(dotEyes, line(15, 15, 28, 21, 3.2), line(36, 21, 49, 15, 3.2), above(ring(32, 52, 10, 3), 46)), DARK)
+      break
+    case 10: // 再见: a smile and a hand waving at the side
+      paint(img, union(dotEyes, smileLine), DARK)
+      {
+        // A small hand raised at the lower right of the face.
+        const hand = (x, y) => turned(PALM, 32, 40, 20)((x - 50) / 0.5 + 32, (y - 46) / 0.5 + 34)
+        paint(img, grown(hand, 1.5), DARK)
+        paint(img, hand, [0xff, 0xe0, 0x8a])
+      }
+      break
+  }
   return img
 }
 
@@ -334,18 +437,6 @@ Object.assign(pictures, {
   'points-reward.png': serviceIcon(trophy, ORANGE),
 })
 
-/** The recommendation badge over the phone button: a red tag with a white star-like burst. */
-function recommended() {
-  const img = paint(image(48, 28), roundRect(0, 0, 48, 28, 8), [0xe5, 0x39, 0x35])
-  return paint(img, union(circle(24, 14, 6), rect(10, 12, 38, 16)), WHITE)
-}
-
-/** The closed-job mark: a grey stamp ring with a bar. */
-function closedJob() {
-  const img = paint(image(120, 120), minus(circle(60, 60, 56), circle(60, 60, 48)), [0x9e, 0x9e, 0x9e])
-  return paint(img, roundRect(22, 52, 98, 68, 4), [0x9e, 0x9e, 0x9e])
-}
-
 /** The posting form's add mark: a white plus on a blue disc. */
 function addIcon() {
   const img = paint(image(32, 32), circle(16, 16, 15), BLUE)
@@ -359,10 +450,18 @@ function deleteIcon() {
   return paint(img, cross, WHITE)
 }
 
+/** The search history's delete mark: a grey bin with a lid. */
+function binIcon() {
+  const img = image(54, 54)
+  const GREY_ = [0x70, 0x70, 0x70]
+  const body = minus(union(triangle([12, 16], [42, 16], [38, 48]), triangle([12, 16], [38, 48], [16, 48])), union(rect(21, 22, 23.5, 42), rect(30.5, 22, 33, 42)))
+  const lid = union(roundRect(8, 10, 46, 14, 2), roundRect(21, 5, 33, 11, 2))
+  return paint(img, union(body, lid), GREY_)
+}
+
 pictures['add-icon.png'] = addIcon()
+pictures['delete.png'] = binIcon()
 pictures['shanchu.png'] = deleteIcon()
-pictures['tuijian.png'] = recommended()
-pictures['closejob.png'] = closedJob()
 
 // The launch page and the avatar fallbacks refer to these names.
 pictures['start.png'] = pictures['launch.png']

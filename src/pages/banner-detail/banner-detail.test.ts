@@ -39,15 +39,18 @@ describe('the banner detail', () => {
   it.each([
     ['a link type sent as text', { linkType: '1', content: 'https://example.test/a' }],
     ['a javascript: address', { linkType: 1, content: 'javascript:alert(1)' }],
-  ])('shows an empty page for %s', async (_, answer) => {
+  ])('shows only the empty state for %s', async (_, answer) => {
     vi.mocked(cBannerDetail).mockResolvedValue({ title: '活动', ...answer })
     const wrapper = await open({ type: 'company', id: '9' })
-    expect(wrapper.find('.banner-detail').element.children).toHaveLength(0)
+    const shown = [...wrapper.find('.banner-detail').element.children]
+    expect(shown.map((el) => el.className)).toEqual([expect.stringContaining('nothing')])
+    expect(wrapper.find('iframe').exists()).toBe(false)
   })
 
-  it('sends nothing for another source', async () => {
-    await open({ type: 'x', id: '5' })
+  it('sends nothing for another source, and shows the empty state', async () => {
+    const wrapper = await open({ type: 'x', id: '5' })
     expect(uBannerDetail).not.toHaveBeenCalled()
     expect(cBannerDetail).not.toHaveBeenCalled()
+    expect(wrapper.find('.nothing').exists()).toBe(true)
   })
 })
