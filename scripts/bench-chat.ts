@@ -36,6 +36,7 @@ try {
 
   const pulls: number[] = []
   const costs: Record<string, number>[] = []
+  const tasks: number[] = []
   await cdp.send('Performance.enable')
   for (let count = 15; count < SEEDED; ) {
     await talent.waitForFunction(() => !(window.__pelmora!.stores().conversation as { isLoading: boolean }).isLoading)
@@ -48,14 +49,19 @@ try {
     pulls.push(performance.now() - began)
     const after = await browserCosts(cdp)
     costs.push(Object.fromEntries(Object.entries(after).map(([name, value]) => [name, value - (before[name] ?? 0)])))
+    tasks.push(await longestTask(talent, true))
     count = next
     if ([10, 30].includes(pulls.length)) heaps.push([`pull ${pulls.length}`, await heapMb(cdp)])
   }
-  const longest = await longestTask(talent, false)
+  tasks.push(await longestTask(talent, false))
+  const longest = Math.max(...tasks)
   heaps.push([`pull ${pulls.length} (last)`, await heapMb(cdp)])
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
 
   const ratio = pulls[pulls.length - 1] / pulls[0]
+  // One pull can meet a busy machine: the check compares the medians of the first and the last five.
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+  const steadyRatio = median(pulls.slice(-5)) / median(pulls.slice(0, 5))
   console.log(`at ${CPU_SLOWDOWN}× CPU`)
   console.log(`first page            ${firstPage.toFixed(0)} ms`)
   for (let from = 0; from < pulls.length; from += 10) {
@@ -64,14 +70,15 @@ try {
   }
   for (const [label, at] of [['first pull', 0], ['last pull', costs.length - 1]] as const) {
     const cost = costs[at]
-    console.log(`${label.padEnd(22)}script ${cost.ScriptDuration.toFixed(0)} ms, style ${cost.RecalcStyleDuration.toFixed(0)} ms, layout ${cost.LayoutDuration.toFixed(0)} ms (${cost.LayoutCount} layouts)`)
+    console.log(`${label.padEnd(22)}busy ${cost.TaskDuration.toFixed(0)} ms: script ${cost.ScriptDuration.toFixed(0)} ms, style ${cost.RecalcStyleDuration.toFixed(0)} ms, layout ${cost.LayoutDuration.toFixed(0)} ms (${cost.LayoutCount} layouts)`)
   }
-  console.log(`last / first pull     ${ratio.toFixed(2)}  (limit ${PULL_LIMIT})`)
+  console.log(`last / first pull     ${ratio.toFixed(2)}`)
+  console.log(`last 5 / first 5      ${steadyRatio.toFixed(2)}  (medians; limit ${PULL_LIMIT})`)
   console.log(`longest task, opening ${openingTask.toFixed(0)} ms`)
-  console.log(`longest task, pulls   ${longest.toFixed(0)} ms  (limit ${LONG_TASK_LIMIT_MS})`)
+  console.log(`longest task, pulls   ${longest.toFixed(0)} ms around pull ${tasks.indexOf(longest) + 1}  (limit ${LONG_TASK_LIMIT_MS})`)
   for (const [when, mb] of heaps) console.log(`JS heap, ${when.padEnd(12)} ${mb.toFixed(1)} MB`)
   console.log(`rows drawn            ${await rowsOf(view).count()}`)
-  if (ratio > PULL_LIMIT || longest > LONG_TASK_LIMIT_MS) process.exitCode = 1
+  if (steadyRatio > PULL_LIMIT || longest > LONG_TASK_LIMIT_MS) process.exitCode = 1
 
   const enterprise = await logIn(stack, 'qiye')
   await openChat(enterprise, RENCAI)
@@ -102,7 +109,7 @@ try {
 /** The renderer's running totals of script, style and layout time (ms) and layout count. */
 async function browserCosts(cdp: CDPSession): Promise<Record<string, number>> {
   const { metrics } = await cdp.send('Performance.getMetrics')
-  const wanted = ['ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration', 'LayoutCount']
+  const wanted = ['TaskDuration', 'ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration', 'LayoutCount']
   return Object.fromEntries(metrics.filter((m) => wanted.includes(m.name)).map((m) => [m.name, m.name === 'LayoutCount' ? m.value : m.value * 1000]))
 }
 
