@@ -34,7 +34,7 @@ try {
     const times: number[] = []
     marks[1]!.push(await footprint(page, cdp))
     for (let n = 2; n <= PAGES; n++) {
-      times.push(await appendPage(page, n * 10))
+      times.push(await appendPage(page))
       if (n in marks) marks[n]!.push(await footprint(page, cdp))
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
@@ -81,20 +81,35 @@ async function cardsShown(page: Page, count: number): Promise<void> {
   )
 }
 
-/** Scrolls the tab to its end and times until a frame has shown `count` cards. */
-async function appendPage(page: Page, count: number): Promise<number> {
+/** Scrolls the tab to its end and times until a frame has shown the page's 10 new cards. */
+async function appendPage(page: Page): Promise<number> {
   return page.evaluate(
-    async ({ route, n }) => {
+    async ({ route, pageSize }) => {
       const tab = document.querySelector(`.layer:not(.covered) [data-route="${route}"]`)!
       const scroller = tab.querySelector<HTMLElement>('.page-scroll')!
+      // Counting what is added, not the cards in the document: the count costs the same on every page.
+      let added = 0
+      const drawn = new Promise<void>((resolve) => {
+        const watch = new MutationObserver((records) => {
+          for (const record of records) {
+            for (const node of record.addedNodes) {
+              if (node instanceof Element) added += (node.matches('[data-job]') ? 1 : 0) + node.querySelectorAll('[data-job]').length
+            }
+          }
+          if (added < pageSize) return
+          watch.disconnect()
+          resolve()
+        })
+        watch.observe(tab, { childList: true, subtree: true })
+      })
       const start = performance.now()
       scroller.scrollTop = scroller.scrollHeight
-      while (tab.querySelectorAll('[data-job]').length < n) await new Promise((frame) => requestAnimationFrame(frame))
+      await drawn
       // The frame after the cards are in has painted them.
       await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)))
       return performance.now() - start
     },
-    { route: JOB_TAB, n: count },
+    { route: JOB_TAB, pageSize: 10 },
   )
 }
 
