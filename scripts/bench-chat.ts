@@ -1,7 +1,8 @@
 // The chat's speed on the journeys' stack: 1,000 seeded messages opened and pulled to the oldest page at
 // 4× CPU (the browser's own throttling), each pull's time, the longest task and the JS heap on the way,
 // then, unthrottled, 100 texts from the tap on "发送" to the row on the peer's phone. Exits non-zero when
-// the last pull costs more than 1.2× the first or a task ran longer than 200 ms. Run: npm run bench:chat
+// the last five pulls cost more than 1.2× the first five (medians) or a task of the pulls ran longer than
+// 200 ms. Run: npm run bench:chat
 import type { CDPSession, Page } from 'playwright-core'
 import { logIn, startStack } from '../tests/e2e/harness'
 import { chat, chatRoute, openChat, pullDown, rowsOf, scrollToTop, type } from '../tests/e2e/chat-helpers'
