@@ -42,6 +42,8 @@ try {
   for (let count = 15; count < SEEDED; ) {
     await talent.waitForFunction(() => !(window.__pelmora!.stores().conversation as { isLoading: boolean }).isLoading)
     await scrollToTop(talent)
+    // The top is drawn before the clock starts: the pull alone is timed.
+    await talent.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))))
     const before = await browserCosts(cdp)
     const began = performance.now()
     await pullDown(talent)
