@@ -68,8 +68,6 @@ export interface PagedList<F extends Record<string, unknown>> {
   refresh(load: () => Promise<unknown>): Promise<void>
   /** Lets the drawing component ask for a check once the end is armed again. */
   onRearm(listener: () => void): void
-  /** The drawing component's list reports that it started or stopped loading. */
-  markLoading(loading: boolean): void
   /** The person moved on after a failed page: the next end asks for it again. */
   clearError(): void
 }
@@ -201,7 +199,6 @@ export function usePagedList<F extends Record<string, unknown>>(options: PagedLi
     loadMore,
     refresh,
     onRearm: (listener) => rearmListeners.push(listener),
-    markLoading: (loading) => (view.loading = loading),
     clearError: () => (view.error = false),
   }
 }

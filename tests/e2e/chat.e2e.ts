@@ -119,11 +119,22 @@ describe('chat history and gates', () => {
     const view = await openChat(talent, QIYE, { jobId: '12' })
     await expect(storage(talent, 'jobList')).resolves.toEqual([{ userID: QIYE, conversationID: `C2C${QIYE}`, jobId: '12' }])
     await expect.poll(() => rowsOf(view).count()).toBe(15)
+    // The page has scrolled to the newest message once.
+    await talent.waitForFunction(() => {
+      const scroller = document.querySelector('.layer:not(.covered) .page-scroll')!
+      return scroller.scrollTop > 0 && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1
+    })
     for (const expected of [30, 40]) {
       await talent.waitForFunction(() => !window.__pelmora!.stores().conversation.isLoading)
       await scrollToTop(talent)
+      const onTopBefore = rowsOf(view).first()
+      const id = await onTopBefore.getAttribute('data-message-id')
+      const topBefore = (await onTopBefore.boundingBox())!.y
       await pullDown(talent)
       await expect.poll(() => rowsOf(view).count()).toBe(expected)
+      // The older page goes above the screen: the row that was on top stays where it stood.
+      const kept = view.locator(`[data-message-id="${id}"]`)
+      await expect.poll(async () => Math.round((await kept.boundingBox())!.y - topBefore)).toBe(0)
     }
     await scrollToTop(talent)
     await pullDown(talent)

@@ -120,4 +120,22 @@ describe('the points activity', () => {
     await expect.poll(() => rows.count()).toBe(23)
     expect(pagesAsked).toEqual([1, 2, 2, 3])
   })
+
+  it('a scroll that jumps straight to the new end after a page came in asks for the next page', async () => {
+    const page = await pointsFromMyTab('rencai')
+    const pagesAsked: number[] = []
+    page.on('request', (request) => {
+      if (request.url().endsWith('/integral/integralDetail')) pagesAsked.push((request.postDataJSON() as { pageNum: number }).pageNum)
+    })
+    await onTop(page, POINTS).locator('[data-link="detail"]').tap()
+    const rows = onTop(page, DETAIL).locator('[data-entry]')
+    await expect.poll(() => rows.count()).toBe(10)
+    const scroller = onTop(page, DETAIL).locator('.page-scroll')
+    for (const shown of [20, 23]) {
+      // Never scrolled away from the end: each jump goes from the old end to the new one.
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await expect.poll(() => rows.count()).toBe(shown)
+    }
+    expect(pagesAsked).toEqual([1, 2, 3])
+  })
 })

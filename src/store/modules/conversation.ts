@@ -3,6 +3,7 @@
 // `currentMessageList`): a Pinia store exposes them under those names.
 
 import { defineStore } from 'pinia'
+import { markRaw } from 'vue'
 import { push } from '@/api'
 import { getIm, MESSAGE_PAGE_SIZE, type ChatConversation, type ChatMessage, type ImEventObject, type LastMessage } from '@/im'
 import { showToast } from '@/platform/dialogs'
@@ -11,6 +12,7 @@ import { getStorageSync } from '@/platform/storage'
 import { removeTabBarBadge, setTabBarBadge } from '@/platform/tabbar'
 import { chatTimeLine, formatDateTime } from '@/utils/chat-time'
 import { decodeText, type MessagePart } from '@/utils/emoji'
+import { carryTimeLines, joinWithTimeLines } from './time-lines'
 
 export type { MessagePart }
 
@@ -27,7 +29,10 @@ export interface ConversationState {
   currentConversationID: string
   /** An empty record while none is open. */
   currentConversation: Partial<ListedConversation>
-  /** Oldest first. */
+  /**
+   * Oldest first. Kept out of deep reactivity: every change puts a new list in place, and a changed
+   * message is a new record, so a long chat costs no proxies and rows redraw only where a record changed.
+   */
   currentMessageList: ShownMessage[]
   /** Empty asks for the newest page. */
   nextReqMessageID: string
@@ -47,22 +52,18 @@ export const useConversationStore = defineStore('conversation', {
     allConversation: [],
     currentConversationID: '',
     currentConversation: {},
-    currentMessageList: [],
+    currentMessageList: markRaw([]),
     nextReqMessageID: '',
     isCompleted: false,
     isLoading: false,
   }),
   actions: {
-    /** An older page goes before the list; every time line is recomputed. */
+    /** An older page goes before the list, with every time line as a walk over the whole list gives it. */
     unshiftMessageList(messages: ChatMessage[]) {
-      const list = [...messages.map(decoded), ...this.currentMessageList]
-      updateTimeLines(list)
-      this.currentMessageList = list
+      this.currentMessageList = markRaw(joinWithTimeLines(messages.map(decoded), this.currentMessageList, []))
     },
     receiveMessage(messages: ChatMessage[]) {
-      const list = [...this.currentMessageList, ...messages.map(decoded)]
-      updateTimeLines(list)
-      this.currentMessageList = list
+      this.currentMessageList = markRaw(joinWithTimeLines([], this.currentMessageList, messages.map(decoded)))
     },
     /**
      * A message just created for sending: the push notice, then the append; the page scrolls to its end
@@ -77,7 +78,9 @@ export const useConversationStore = defineStore('conversation', {
       )
       const shown = decoded(message)
       shown.showTime = chatTimeLine(Date.now() / 1000, message.time)
-      this.currentMessageList = [...this.currentMessageList, shown]
+      // The line of the message before it stays until the list is next joined.
+      const before = this.currentMessageList.at(-1)
+      this.currentMessageList = markRaw(carryTimeLines([...this.currentMessageList, shown], this.currentMessageList, before ? [before.ID] : []))
       setTimeout(() => pageScrollTo({ scrollTop: 99999 }), SEND_SCROLL_DELAY_MS)
     },
     updateCurrentConversation(conversation: ChatConversation) {
@@ -99,7 +102,7 @@ export const useConversationStore = defineStore('conversation', {
       this.currentConversationID = ''
       this.nextReqMessageID = ''
       this.currentConversation = {}
-      this.currentMessageList = []
+      this.currentMessageList = markRaw([])
       this.isCompleted = false
       this.isLoading = false
     },
@@ -110,14 +113,18 @@ export const useConversationStore = defineStore('conversation', {
     /** Marks a failed send; a position outside the list (the list changed meanwhile) marks nothing. */
     changeMessageStatus(index: number) {
       const message = Number.isInteger(index) ? this.currentMessageList[index] : undefined
-      if (message) message.status = 'fail'
+      if (!message) return
+      const list = [...this.currentMessageList]
+      list[index] = { ...message, status: 'fail' }
+      this.currentMessageList = markRaw(carryTimeLines(list, this.currentMessageList))
     },
     /** The peer has read these messages of the open conversation. */
     markPeerRead(messageIds: string[]) {
       const read = new Set(messageIds)
-      for (const message of this.currentMessageList) {
-        if (read.has(message.ID) && !message.isPeerRead) message.isPeerRead = true
-      }
+      const unread = (message: ShownMessage) => read.has(message.ID) && !message.isPeerRead
+      if (!this.currentMessageList.some(unread)) return
+      const list = this.currentMessageList.map((message) => (unread(message) ? { ...message, isPeerRead: true } : message))
+      this.currentMessageList = markRaw(carryTimeLines(list, this.currentMessageList))
     },
     /** Received messages join the open conversation only; others show through the next list update. */
     onMessageEvent(event: ImEventObject) {
@@ -182,16 +189,4 @@ export function applyUnreadBadge(list: ChatConversation[]): void {
 export function decoded(message: ChatMessage): ShownMessage {
   const text = message.type === 'TIMTextElem' ? (message.payload.text ?? '') : ''
   return { ...message, virtualDom: text ? decodeText(text) : [] }
-}
-
-/**
- * Every time line from the oldest on, each against the message after it and the newest against now,
- * written only where it changed: rows already drawn keep their record, so a prepended page redraws just
- * the new rows and the one at their border.
- */
-export function updateTimeLines(list: ShownMessage[], nowSeconds = Date.now() / 1000): void {
-  list.forEach((message, i) => {
-    const line = chatTimeLine(i + 1 < list.length ? list[i + 1].time : nowSeconds, message.time)
-    if (message.showTime !== line) message.showTime = line
-  })
 }
