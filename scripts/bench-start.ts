@@ -1,9 +1,10 @@
 // npm run bench:start: how fast a cold start reaches the screen, against the least a Vue + Vant page can be.
 // Builds the app (pointed at local services on free ports) and the one-button page under scripts/one-button
 // with the same Vite configuration, serves both with gzip, and runs Lighthouse's mobile performance audit
-// (simulated 4x CPU and 150 ms RTT) on the system Chromium, interleaved, RUNS times each. Prints the
-// medians, the ratio of the log-in page to the one-button page, and the service requests that started
-// before the first contentful paint.
+// (simulated 4x CPU and 150 ms RTT) on the system Chromium: the log-in page and the pages users live in, as a
+// visitor or logged in through the log-in page, each RUNS times interleaved with the one-button page. Prints
+// per page the medians, the LCP ratio to its one-button runs and the service requests that started before
+// the first contentful paint.
 
 import { spawn, type ChildProcess } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
@@ -12,20 +13,43 @@ import { tmpdir } from 'node:os'
 import { extname, join, normalize, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import lighthouse from 'lighthouse'
+import { chromium } from 'playwright-core'
 import { build, type InlineConfig } from 'vite'
 import appConfig from '../vite.config.ts'
 import { startServices } from '../services/index.ts'
 import { CHROMIUM_FLAGS, findChromium } from '../tests/e2e/browser.ts'
 
-const RUNS = 3
-const LOGIN_ROUTE = '#/pages/login/login'
+const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 const APP_DIR = resolve('dist-bench/app')
 const BASELINE_DIR = resolve('dist-bench/one-button')
+const PASSWORD = 'pelmora123'
+
+/** A page a user lives in, opened cold by its address, as a visitor or after logging in as a demo account. */
+interface Target {
+  name: string
+  route: string
+  account?: string
+}
+
+const route = (path: string, query?: Record<string, string>) =>
+  `#${path}${query ? `?${new URLSearchParams(query).toString()}` : ''}`
+
+const TARGETS: Target[] = [
+  { name: 'log-in', route: route('/pages/login/login') },
+  { name: 'home, visitor', route: route('/pages/index/index') },
+  { name: 'job tab, visitor', route: route('/pages/job/job') },
+  { name: 'home, rencai', route: route('/pages/index/index'), account: 'rencai' },
+  { name: 'services 4, rencai', route: route('/pages/qualification-agency/qualification-agency', { title: '资质代办' }), account: 'rencai' },
+  { name: 'provider, fuwu1', route: route('/pages/service-index/service-index'), account: 'fuwu1' },
+  { name: 'my tab, qiye', route: route('/pages/my/my'), account: 'qiye' },
+]
 
 interface Run {
   score: number
-  lcp: number
   fcp: number
+  lcp: number
+  tbt: number
+  cls: number
   transferKb: number
   requests: number
   /** Service requests that started before the first contentful paint (observed, unthrottled). */
@@ -116,26 +140,62 @@ interface NetworkItem {
   networkRequestTime?: number
 }
 
-async function audit(name: string, url: string, port: number, serviceHosts: string[]): Promise<Run> {
+/** Whether a request goes to one of the services (its base URL, origin and prefix). */
+type ServiceTest = (url: string) => boolean
+
+async function audit(name: string, url: string, port: number, isService: ServiceTest): Promise<Run> {
   const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`)
   const { lhr } = result
   // The last report of each page stays for a closer look (open it in a Lighthouse viewer).
-  writeFileSync(join('dist-bench', `${name}.report.json`), JSON.stringify(lhr))
+  writeFileSync(join('dist-bench', `${name.replace(/\W+/g, '-')}.report.json`), JSON.stringify(lhr))
   const numeric = (id: string) => lhr.audits[id]?.numericValue ?? NaN
   const requests = ((lhr.audits['network-requests']?.details as { items?: NetworkItem[] } | undefined)?.items ?? [])
   const observed = (lhr.audits.metrics?.details as { items?: { observedFirstContentfulPaint?: number; observedTimeOrigin?: number }[] } | undefined)?.items?.[0]
   const fcpAt = observed?.observedFirstContentfulPaint ?? Infinity
   const early = requests
-    .filter((item) => serviceHosts.includes(new URL(item.url).host) && (item.networkRequestTime ?? Infinity) < fcpAt)
+    .filter((item) => isService(item.url) && (item.networkRequestTime ?? Infinity) < fcpAt)
     .map((item) => new URL(item.url).pathname)
   return {
     score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
-    lcp: numeric('largest-contentful-paint'),
     fcp: numeric('first-contentful-paint'),
+    lcp: numeric('largest-contentful-paint'),
+    tbt: numeric('total-blocking-time'),
+    cls: numeric('cumulative-layout-shift'),
     transferKb: numeric('total-byte-weight') / 1024,
     requests: requests.length,
     early,
+  }
+}
+
+/**
+ * Leaves the app's origin logged in as the account (through the log-in page, as a user would) or, without
+ * one, logged out. Lighthouse clears caches before each run but keeps local storage, so every run is a cold
+ * start of a user whose log-in is stored.
+ */
+async function prepareUser(appOrigin: string, port: number, account: string | undefined): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
+  try {
+    const page = await browser.contexts()[0]!.newPage()
+    await page.setViewportSize({ width: 375, height: 812 })
+    // A picture of the origin: its storage without the app running.
+    await page.goto(`${appOrigin}/static/icon.svg`)
+    await page.evaluate(() => localStorage.clear())
+    if (account) {
+      await page.goto(`${appOrigin}/#/pages/login/login`)
+      await page.reload()
+      const login = page.locator('.layer:not(.covered) [data-route="/pages/login/login"]')
+      await login.locator('input[name="account"]').fill(account)
+      await login.locator('input[name="password"]').fill(PASSWORD)
+      await login.locator('[data-test="login"]').click()
+      await page.waitForFunction(() => localStorage.getItem('pelmora:status') === JSON.stringify({ v: 1 }))
+      // The landing page and its first loads settle before the phone is put away.
+      await page.locator('.layer:not(.covered) [data-route]:not([data-route="/pages/login/login"])').waitFor()
+      await page.waitForLoadState('networkidle')
+    }
+    await page.close()
+  } finally {
+    await browser.close()
   }
 }
 
@@ -144,28 +204,43 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]
 }
 
-function ms(value: number): string {
-  return `${(value / 1000).toFixed(2)} s`
+const seconds = (value: number) => `${(value / 1000).toFixed(2)} s`
+
+interface Measured {
+  target: Target
+  runs: Run[]
+  oneButton: Run[]
 }
 
-function report(login: Run[], oneButton: Run[]): void {
-  const row = (name: string, runs: Run[]) =>
-    `${name.padEnd(18)} ${String(median(runs.map((r) => r.score))).padStart(5)} ${ms(median(runs.map((r) => r.lcp))).padStart(8)} ` +
-    `${ms(median(runs.map((r) => r.fcp))).padStart(8)} ${`${median(runs.map((r) => r.transferKb)).toFixed(1)} KB`.padStart(10)} ` +
-    `${String(median(runs.map((r) => r.requests))).padStart(8)}`
-  console.log(`\nmedians of ${RUNS} Lighthouse mobile runs (simulated 4x CPU, 150 ms RTT):`)
-  console.log(`${'page'.padEnd(18)} score      LCP      FCP   transfer requests`)
-  console.log(row('log-in', login))
-  console.log(row('one-button', oneButton))
-  const ratio = median(login.map((r) => r.lcp)) / median(oneButton.map((r) => r.lcp))
-  console.log(`\nLCP ratio log-in / one-button: ${ratio.toFixed(2)}x`)
-  const early = [...new Set(login.flatMap((r) => r.early))]
-  console.log(`service requests before the first contentful paint: ${early.length ? early.join(', ') : 'none'}`)
+function report(results: Measured[]): void {
+  const m = (runs: Run[], pick: (run: Run) => number) => median(runs.map(pick))
+  const head = `${'page'.padEnd(20)} score      FCP      LCP    TBT    CLS   transfer  req  LCP ratio`
+  const row = (name: string, runs: Run[], ratio?: number) =>
+    `${name.padEnd(20)} ${String(m(runs, (r) => r.score)).padStart(5)} ${seconds(m(runs, (r) => r.fcp)).padStart(8)} ` +
+    `${seconds(m(runs, (r) => r.lcp)).padStart(8)} ${`${Math.round(m(runs, (r) => r.tbt))} ms`.padStart(6)} ` +
+    `${m(runs, (r) => r.cls).toFixed(3).padStart(6)} ${`${m(runs, (r) => r.transferKb).toFixed(1)} KB`.padStart(10)} ` +
+    `${String(m(runs, (r) => r.requests)).padStart(4)}${ratio === undefined ? '' : `${ratio.toFixed(2).padStart(10)}x`}`
+  console.log(`\nmedians of ${RUNS} Lighthouse mobile runs each (simulated 4x CPU, 150 ms RTT), each page interleaved with the one-button page:`)
+  console.log(head)
+  for (const { target, runs, oneButton } of results) {
+    const ratio = m(runs, (r) => r.lcp) / m(oneButton, (r) => r.lcp)
+    console.log(row(target.name, runs, ratio))
+    console.log(row('  one-button', oneButton))
+  }
+  console.log('\nservice requests before the first contentful paint:')
+  for (const { target, runs } of results) {
+    const early = [...new Set(runs.flatMap((r) => r.early))]
+    console.log(`  ${target.name}: ${early.length ? early.join(', ') : 'none'}`)
+  }
 }
 
 async function main(): Promise<void> {
+  // `npm run bench:start -- home` measures only the pages whose names contain one of the words.
+  const words = process.argv.slice(2)
+  const targets = words.length ? TARGETS.filter((t) => words.some((word) => t.name.includes(word))) : TARGETS
   const services = await startServices({ userPort: 0, companyPort: 0, imPort: 0 })
-  const serviceHosts = [services.userBaseUrl, services.companyBaseUrl, services.imUrl].map((url) => new URL(url).host)
+  const serviceBases = [services.userBaseUrl, services.companyBaseUrl]
+  const isService: ServiceTest = (url) => serviceBases.some((base) => url.startsWith(base))
   const cleanUp: (() => unknown)[] = [() => services.close()]
   try {
     // The settings are read when Vite builds.
@@ -180,14 +255,22 @@ async function main(): Promise<void> {
     const chrome = await startChromium()
     cleanUp.push(() => chrome.stop())
 
-    const login: Run[] = []
-    const oneButton: Run[] = []
-    for (let i = 1; i <= RUNS; i++) {
-      login.push(await audit('log-in', `${app.origin}/${LOGIN_ROUTE}`, chrome.port, serviceHosts))
-      oneButton.push(await audit('one-button', `${baseline.origin}/`, chrome.port, serviceHosts))
-      console.log(`run ${i}/${RUNS}: log-in LCP ${ms(login.at(-1)!.lcp)}, one-button LCP ${ms(oneButton.at(-1)!.lcp)}`)
+    const results: Measured[] = []
+    for (const target of targets) {
+      await prepareUser(app.origin, chrome.port, target.account)
+      const measured: Measured = { target, runs: [], oneButton: [] }
+      for (let i = 1; i <= RUNS; i++) {
+        measured.runs.push(await audit(target.name, `${app.origin}/${target.route}`, chrome.port, isService))
+        measured.oneButton.push(await audit('one-button', `${baseline.origin}/`, chrome.port, isService))
+        const last = measured.runs.at(-1)!
+        console.log(
+          `${target.name} run ${i}/${RUNS}: LCP ${seconds(last.lcp)} (one-button ${seconds(measured.oneButton.at(-1)!.lcp)}), ` +
+            `TBT ${Math.round(last.tbt)} ms, CLS ${last.cls.toFixed(3)}, score ${last.score}`,
+        )
+      }
+      results.push(measured)
     }
-    report(login, oneButton)
+    report(results)
   } finally {
     for (const step of cleanUp.reverse()) await step()
   }
