@@ -19,6 +19,11 @@ export interface ServicesOptions {
   /** 8093 by default; 0 picks a free port. */
   imPort?: number
   host?: string
+  /**
+   * The origin the addresses in answers (pictures, documents, payment notices) are built on: the app's
+   * own, when its server forwards the services' prefixes. By default each service's own origin.
+   */
+  publicOrigin?: string
 }
 
 export interface RunningServices {
@@ -26,6 +31,8 @@ export interface RunningServices {
   userBaseUrl: string
   companyBaseUrl: string
   imUrl: string
+  /** Builds the addresses in answers on that origin from now on, seeding the fixtures again. */
+  setPublicOrigin(origin: string): void
   close(): Promise<void>
 }
 
@@ -47,14 +54,18 @@ export async function startServices(opts: ServicesOptions = {}): Promise<Running
     started.push(hub)
     world.conversations = hub
 
-    links.userOrigin = user.origin
-    links.companyOrigin = company.origin
-    world.reset() // seed again, now that the addresses in the fixtures are known
+    const setPublicOrigin = (origin: string | undefined) => {
+      links.userOrigin = origin ?? user.origin
+      links.companyOrigin = origin ?? company.origin
+      world.reset() // seed again, now that the addresses in the fixtures are known
+    }
+    setPublicOrigin(opts.publicOrigin)
 
     return {
       userBaseUrl: user.origin + prefixes.user,
       companyBaseUrl: company.origin + prefixes.company,
       imUrl: hub.url,
+      setPublicOrigin,
       close: closeAll,
     }
   } catch (err) {

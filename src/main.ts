@@ -5,6 +5,7 @@ import { appConfig } from './pages.config'
 import { installPlatform, type PageModules } from './platform/install'
 import { installTestHook } from './platform/test-hook'
 import { createAppObject, onLaunch } from './app/app-object'
+import { getIm } from './im'
 import './styles/common.css'
 import './styles/vocabulary.css'
 
@@ -21,7 +22,7 @@ for (const [file, module] of Object.entries(coldStartPages)) pages[file] = () =>
 const app = createApp(App)
 const pinia = createPinia()
 app.use(pinia)
-if (import.meta.env.DEV || import.meta.env.MODE === 'test') installTestHook(pinia)
+if (import.meta.env.DEV || import.meta.env.MODE === 'test') installTestHook(pinia, { myProfile: () => getIm().getMyProfile() })
 createAppObject()
 app.mount('#app')
 installPlatform(appConfig, pages)

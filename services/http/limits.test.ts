@@ -52,6 +52,8 @@ describe('request bodies', () => {
       body: loginBodyOf(maxJsonBodyBytes + 1),
     })
     expect(tooLong.status).toBe(413)
+    // The rest of the body is never read, so the connection ends with this answer.
+    expect(tooLong.headers.get('connection')).toBe('close')
     expect(tooLong.headers.get('access-control-allow-origin')).toBe('*')
     expect(await tooLong.json()).toEqual({ status: 500, data: null, msg: '请求内容过大' })
   })

@@ -11,8 +11,10 @@ export const maxUploadBytes = 10 * 1024 * 1024
 /** Room for the multipart boundaries and part headers around the file. */
 const multipartOverheadBytes = 16 * 1024
 
+// The unread rest of a refused body is still on its way: the connection is closed after the answer, and
+// the answer says so, so that no client sends its next call on a connection about to be dropped.
 function limit(maxSize: number, message: string): MiddlewareHandler {
-  return bodyLimit({ maxSize, onError: (c) => c.json(answer(500, null, message), 413) })
+  return bodyLimit({ maxSize, onError: (c) => c.json(answer(500, null, message), 413, { Connection: 'close' }) })
 }
 
 export const jsonBodyLimit = limit(maxJsonBodyBytes, '请求内容过大')

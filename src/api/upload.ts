@@ -61,7 +61,7 @@ function toast(title: string): void {
   if (title) showToast({ title, icon: 'none' })
 }
 
-/** The upload paths carry their service prefix themselves, so they go after the origin alone. */
+/** The upload paths carry their service prefix themselves, so they go after the origin alone ('' for the page's own). */
 function originOf(baseUrl: string): string {
-  return new URL(baseUrl).origin
+  return URL.canParse(baseUrl) ? new URL(baseUrl).origin : ''
 }

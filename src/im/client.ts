@@ -506,9 +506,10 @@ export function createImClient(options: ImClientOptions): ImClient {
   }
 }
 
+/** The hub answers pictures by path under its WebSocket address, so a forwarded prefix ("/im") stays. */
 function httpBaseOf(wsUrl: string): string {
   const url = new URL(wsUrl)
-  return `${url.protocol === 'wss:' ? 'https:' : 'http:'}//${url.host}`
+  return `${url.protocol === 'wss:' ? 'https:' : 'http:'}//${url.host}${url.pathname.replace(/\/+$/, '')}`
 }
 
 function asImError(err: unknown): ImError {

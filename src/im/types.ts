@@ -170,7 +170,7 @@ export interface ImClient {
 export interface ImClientOptions {
   /** The messaging application identifier. */
   appId: string
-  /** The hub's WebSocket address, e.g. "ws://127.0.0.1:8093". */
+  /** The hub's WebSocket address, e.g. "ws://127.0.0.1:8093" or "ws://app.example/im"; its pictures lie under the same address. */
   url: string
   /** The WebSocket class to use; the browser's by default. */
   WebSocketImpl?: typeof WebSocket

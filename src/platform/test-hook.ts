@@ -4,7 +4,8 @@
 import type { Pinia } from 'pinia'
 import { deliverPush } from './push'
 import { tabBar } from './tabbar'
-import { getCurrentPages, navLog } from './router'
+import { $emit, $on } from './events'
+import { getCurrentPages, navigateBack, navLog } from './router'
 import { calls, resetStandIns, scriptAnswer, scriptDefault } from './standin'
 import { clearStorageSync, getStorageSync, setStorageSync } from './storage'
 
@@ -20,6 +21,14 @@ export interface PelmoraTestHook {
   navLog: typeof navLog
   getCurrentPages: typeof getCurrentPages
   storage: { get: typeof getStorageSync; set: typeof setStorageSync; clear: typeof clearStorageSync }
+  navigateBack: typeof navigateBack
+  events: { $emit: typeof $emit; $on: typeof $on }
+  /** What the app above the platform offers the tests, e.g. its messaging client's own profile. */
+  app: AppTestHook
+}
+
+export interface AppTestHook {
+  myProfile?: () => Promise<unknown>
 }
 
 declare global {
@@ -28,7 +37,7 @@ declare global {
   }
 }
 
-export function installTestHook(pinia?: Pinia): void {
+export function installTestHook(pinia?: Pinia, app: AppTestHook = {}): void {
   window.__pelmora = {
     stores: () => JSON.parse(JSON.stringify(pinia?.state.value ?? {})) as Record<string, Record<string, unknown>>,
     tabBar: () => ({ texts: [...tabBar.texts], badges: [...tabBar.badges] }),
@@ -40,5 +49,8 @@ export function installTestHook(pinia?: Pinia): void {
     navLog,
     getCurrentPages,
     storage: { get: getStorageSync, set: setStorageSync, clear: clearStorageSync },
+    navigateBack,
+    events: { $emit, $on },
+    app,
   }
 }

@@ -1,6 +1,11 @@
-// Serves the app with Vite, pointed at the given service base URLs (the VITE_* settings are read when Vite serves).
-import { readdirSync } from 'node:fs'
-import { createServer, type ViteDevServer } from 'vite'
+// Serves the app to the journeys on the app's own origin, forwarding the services' prefixes to the given
+// services: a build made once per run (`buildApp`) behind a `vite preview` server per file, or, for the
+// benchmark pages that are no part of the build, a Vite dev server.
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { build, createLogger, createServer, preview, type Logger, type ViteDevServer } from 'vite'
+import { HUB_PREFIX, serviceProxy, type ServiceTargets } from '../../vite-plugin-services'
 
 export interface ServiceUrls {
   userBaseUrl: string
@@ -8,14 +13,72 @@ export interface ServiceUrls {
   imUrl: string
 }
 
-export async function startAppServer(urls: ServiceUrls): Promise<{ url: string; close(): Promise<void> }> {
-  process.env.VITE_USER_BASE_URL = urls.userBaseUrl
-  process.env.VITE_COMPANY_BASE_URL = urls.companyBaseUrl
-  process.env.VITE_IM_URL = urls.imUrl
-  process.env.VITE_STICKER_BASE_URL = `${hubHttpOrigin(urls.imUrl)}/stickers/`
+export interface AppServer {
+  url: string
+  close(): Promise<void>
+}
+
+/** The settings of an app that reaches every service through its own origin. */
+const SAME_ORIGIN_SETTINGS = {
+  VITE_USER_BASE_URL: '/user',
+  VITE_COMPANY_BASE_URL: '/company',
+  VITE_IM_URL: HUB_PREFIX,
+  VITE_STICKER_BASE_URL: `${HUB_PREFIX}/stickers/`,
+}
+
+/**
+ * Builds the app (and the platform frame's fixture page) with the same-origin settings into a fresh
+ * directory and answers it. Vue's development build, so that its warnings reach the journeys.
+ */
+export async function buildApp(): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), 'pelmora-journeys-'))
+  const nodeEnv = process.env.NODE_ENV
+  Object.assign(process.env, SAME_ORIGIN_SETTINGS, { NODE_ENV: 'development' })
+  try {
+    await build({
+      configFile: 'vite.config.ts',
+      mode: 'development',
+      logLevel: 'warn',
+      build: {
+        outDir,
+        emptyOutDir: true,
+        minify: false,
+        reportCompressedSize: false,
+        rollupOptions: {
+          input: { main: 'index.html', pdfViewer: 'hybrid/html/pdf-viewer.html', frameFixture: 'tests/e2e/fixture/index.html' },
+        },
+      },
+    })
+  } finally {
+    process.env.NODE_ENV = nodeEnv
+  }
+  return outDir
+}
+
+export function removeBuild(dir: string): void {
+  rmSync(dir, { recursive: true, force: true })
+}
+
+/** Answers a build of `buildApp` on a free port, forwarding the services' prefixes to these services. */
+export async function serveBuild(dir: string, urls: ServiceUrls): Promise<AppServer> {
+  const server = await preview({
+    configFile: false,
+    root: process.cwd(),
+    customLogger: quietOnResets(),
+    build: { outDir: dir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy: serviceProxy(targetsOf(urls)) },
+  })
+  const address = server.httpServer.address()
+  if (!address || typeof address === 'string') throw new Error('the app server did not start')
+  return { url: `http://127.0.0.1:${address.port}`, close: () => server.close() }
+}
+
+/** Serves the app and any page of the project with Vite's dev server, forwarding to these services. */
+export async function startAppServer(urls: ServiceUrls): Promise<AppServer> {
+  Object.assign(process.env, SAME_ORIGIN_SETTINGS)
   const server: ViteDevServer = await createServer({
     configFile: 'vite.config.ts',
-    server: { port: 0, host: '127.0.0.1', strictPort: false },
+    server: { port: 0, host: '127.0.0.1', strictPort: false, proxy: serviceProxy(targetsOf(urls)) },
     logLevel: 'warn',
     clearScreen: false,
   })
@@ -24,6 +87,20 @@ export async function startAppServer(urls: ServiceUrls): Promise<{ url: string; 
   const address = server.httpServer?.address()
   if (!address || typeof address === 'string') throw new Error('Vite did not start')
   return { url: `http://127.0.0.1:${address.port}`, close: () => server.close() }
+}
+
+/** Phones closing mid-chat reset their forwarded sockets, which is no fault worth a log line. */
+function quietOnResets(): Logger {
+  const logger = createLogger('warn')
+  const error = logger.error.bind(logger)
+  logger.error = (message, options) => {
+    if ((options?.error as NodeJS.ErrnoException | undefined)?.code !== 'ECONNRESET') error(message, options)
+  }
+  return logger
+}
+
+function targetsOf(urls: ServiceUrls): ServiceTargets {
+  return { user: new URL(urls.userBaseUrl).origin, company: new URL(urls.companyBaseUrl).origin, hub: hubHttpOrigin(urls.imUrl) }
 }
 
 /**
@@ -45,7 +122,7 @@ async function settleDependencies(server: ViteDevServer): Promise<void> {
 
 /** The modules pages load, as Vite addresses them: "/src/main.ts", "/hybrid/html/pdf-viewer.ts", ... */
 function appModules(): string[] {
-  return ['src', 'hybrid', 'tests/e2e/fixture'].flatMap((dir) =>
+  return ['src', 'hybrid', 'scripts/bench'].flatMap((dir) =>
     readdirSync(dir, { recursive: true, encoding: 'utf8' })
       .filter((file) => /\.(ts|vue)$/.test(file) && !/\.(test|d)\.ts$/.test(file))
       .map((file) => `/${dir}/${file.split('\\').join('/')}`),
@@ -54,5 +131,5 @@ function appModules(): string[] {
 
 /** The hub answers HTTP (pictures, stickers, test controls) on the port of its WebSocket. */
 export function hubHttpOrigin(imUrl: string): string {
-  return imUrl.replace(/^ws/, 'http')
+  return new URL(imUrl.replace(/^ws/, 'http')).origin
 }

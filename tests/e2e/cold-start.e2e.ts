@@ -11,13 +11,13 @@ interface Started {
   at: number
 }
 
-// Notes the moment every request to another host (the services and the messaging hub) starts, on the
-// page's own clock, before any of the app's code runs.
+// Notes the moment every request to the services and the messaging hub (their prefixes on the app's
+// origin) starts, on the page's own clock, before any of the app's code runs.
 function recordServiceRequests(): void {
   const started: Started[] = ((window as unknown as { __started: Started[] }).__started = [])
   const note = (url: string | URL) => {
     const address = new URL(String(url), location.href)
-    if (address.host !== location.host) started.push({ url: address.pathname, at: performance.now() })
+    if (/^\/(user|company|im)(\/|$)/.test(address.pathname)) started.push({ url: address.pathname, at: performance.now() })
   }
   const fetchFirst = window.fetch.bind(window)
   window.fetch = (input, init) => {
@@ -60,10 +60,14 @@ describe('a cold start', () => {
   it.each([
     ['a visitor on the entry page', '', {}, ['/company/banner/list', '/user/invite/code', '/company/common/versionInfo/1']],
     ['a visitor opening the log-in page', '/pages/login/login', {}, ['/user/invite/code', '/company/common/versionInfo/1', '/user/user/company']],
-    ['a stored log-in on the entry page', '', { status: 1, identity: 1, userId: '10001', sig: issueSig('10001'), launchFlag: true }, ['/', '/company/banner/list']],
+    ['a stored log-in on the entry page', '', { status: 1, identity: 1, userId: '10001', sig: issueSig('10001'), launchFlag: true }, ['/im', '/company/banner/list']],
   ])('of %s starts no service request before the first page has mounted', async (_who, route, storage, expected) => {
     const page = await coldStart(route, storage)
-    await page.waitForFunction((count) => (window as unknown as { __started: unknown[] }).__started.length >= count, expected.length)
+    // Each expected request in turn; the messaging connection waits for its chunk and may come last.
+    await page.waitForFunction(
+      (urls) => urls.every((url) => (window as unknown as { __started: Started[] }).__started.some((request) => request.url === url)),
+      expected,
+    )
     const { mounted, started } = await startedRequests(page)
     expect(mounted).not.toBeNull()
     for (const request of started) expect(request.at, request.url).toBeGreaterThanOrEqual(mounted!)

@@ -66,7 +66,7 @@ describe('received résumés', () => {
     await pane(page, 0).locator('[data-resume="60002"] .talent').tap()
     await expect.poll(async () => (await navLog(page)).some((record) => record.kind === 'navigateTo' && record.url === `${DETAIL}?id=60002&isHandle=1&jobId=40001`)).toBe(true)
     if ((await pages(page)).at(-1)?.route === DETAIL) {
-      await page.evaluate(`import('/src/platform/router.ts').then((router) => router.navigateBack({}))`)
+      await page.evaluate(() => window.__pelmora!.navigateBack())
       await onTop(page, RECEIVED).waitFor()
     }
     await expect.poll(() => badge(page, 'unhandled')).toBe('4')

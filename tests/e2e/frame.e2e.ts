@@ -1,14 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, phoneContext } from './browser'
-import { startAppServer } from './app-server'
+import { serveBuild, type AppServer } from './app-server'
 
 let browser: Browser
-let app: { url: string; close(): Promise<void> }
+let app: AppServer
 let page: Page
 
 beforeAll(async () => {
-  app = await startAppServer({ userBaseUrl: 'http://127.0.0.1:9/user', companyBaseUrl: 'http://127.0.0.1:9/company', imUrl: 'ws://127.0.0.1:9' })
+  app = await serveBuild(inject('appBuild'), { userBaseUrl: 'http://127.0.0.1:9/user', companyBaseUrl: 'http://127.0.0.1:9/company', imUrl: 'ws://127.0.0.1:9' })
   browser = await launchBrowser()
   page = await (await phoneContext(browser)).newPage()
 })

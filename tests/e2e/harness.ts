@@ -1,9 +1,10 @@
-// One running stack for a browser journey: the local services on free ports, the app served by Vite
-// against them, and a headless phone-sized Chromium.
-import { afterAll, beforeAll, beforeEach } from 'vitest'
+// One running stack for a browser journey: the local services on free ports, the app on a server of its
+// own that forwards the services' prefixes to them, and a headless phone-sized Chromium. Every journey
+// file has its own stack, so files run side by side without seeing each other's data.
+import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
 import { startServices, type RunningServices } from '../../services/index'
-import { hubHttpOrigin, startAppServer } from './app-server'
+import { buildApp, hubHttpOrigin, removeBuild, serveBuild } from './app-server'
 import { launchBrowser } from './browser'
 import { openPhoneWith } from './phone'
 
@@ -20,9 +21,13 @@ export interface Stack {
   close(): Promise<void>
 }
 
-export async function startStack(): Promise<Stack> {
+/** Starts a stack on a build of `buildApp`; without one (a script), on a build of its own. */
+export async function startStack(appBuild?: string): Promise<Stack> {
+  const ownBuild = appBuild ? null : await buildApp()
   const services = await startServices({ userPort: 0, companyPort: 0, imPort: 0 })
-  const app = await startAppServer(services)
+  const app = await serveBuild(appBuild ?? ownBuild!, services)
+  // Pictures and documents in the answers are then addresses on the app's origin, as the app's calls.
+  services.setPublicOrigin(app.url)
   const browser = await launchBrowser()
   const originOf = (service: 'user' | 'company') => new URL(service === 'user' ? services.userBaseUrl : services.companyBaseUrl).origin
   const stack: Stack = {
@@ -50,6 +55,7 @@ export async function startStack(): Promise<Stack> {
       await browser.close()
       await app.close()
       await services.close()
+      if (ownBuild) removeBuild(ownBuild)
     },
   }
   return stack
@@ -62,7 +68,7 @@ export async function startStack(): Promise<Stack> {
 export function useStack(options: { resetEach?: boolean } = {}): Stack {
   const holder = {} as Stack
   beforeAll(async () => {
-    Object.assign(holder, await startStack())
+    Object.assign(holder, await startStack(inject('appBuild')))
   })
   afterAll(async () => {
     await holder.close?.()

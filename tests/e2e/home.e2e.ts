@@ -144,7 +144,7 @@ describe('a talent', () => {
     const page = await logIn(stack, 'rencai')
     await openHomeLoggedIn(page)
     await page.locator('.layer:not(.covered) [data-search-field]').tap()
-    await page.evaluate(`import('/src/platform/events.ts').then((events) => events.$emit('searchIndex', '建造师'))`)
+    await page.evaluate(() => window.__pelmora!.events.$emit('searchIndex', '建造师'))
     const results = '/pages/search-res/search-res?keyword=%E5%BB%BA%E9%80%A0%E5%B8%88'
     await expect.poll(async () => (await navLog(page)).some((r) => r.kind === 'navigateTo' && r.url === results)).toBe(true)
   })
@@ -289,10 +289,10 @@ describe('region choice', () => {
     await openRoute(page, '/pages/job-location/job-location')
     const jobLocation = onTop(page, '/pages/job-location/job-location')
     await jobLocation.getByRole('button', { name: '选择地区' }).waitFor()
-    await page.evaluate(`import('/src/platform/events.ts').then((events) => {
-      window.heard = []
-      events.$on('location', (value) => window.heard.push(value))
-    })`)
+    await page.evaluate(() => {
+      const heard: unknown[] = ((window as unknown as { heard: unknown[] }).heard = [])
+      window.__pelmora!.events.$on('location', (value) => heard.push(value))
+    })
     await page.locator('.layer:not(.covered) [data-title-button="0"]').tap()
     await toast(page, '请选择地区').waitFor()
     await jobLocation.getByRole('button', { name: '选择地区' }).tap()

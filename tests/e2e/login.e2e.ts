@@ -37,9 +37,10 @@ async function landing(page: Page, kind: string, url: string): Promise<Nav> {
 
 /** The identity field of the own messaging profile, asked of the app's own messaging client. */
 function identityField(page: Page): Promise<string | undefined> {
-  return page.evaluate(`import('/src/im/index.ts')
-    .then((im) => im.getIm().getMyProfile())
-    .then(({ data }) => data.profileCustomField.find((field) => field.key === 'Tag_Profile_Custom_identity')?.value)`)
+  return page.evaluate(async () => {
+    const { data } = (await window.__pelmora!.app.myProfile!()) as { data: { profileCustomField: { key: string; value: string }[] } }
+    return data.profileCustomField.find((field) => field.key === 'Tag_Profile_Custom_identity')?.value
+  })
 }
 
 describe('log-in of each identity', () => {
@@ -82,6 +83,9 @@ describe('accounts in review', () => {
     ['rencai202', MY_TAB, 'switchTab'],
     ['qiye203', MY_TAB, 'switchTab'],
   ])('%s is logged in by the skip log-in and lands as an accepted log-in', async (account, url, kind) => {
+    // The landing tab's review refresh would soon replace the record the skip log-in kept with the
+    // account's review record; here it answers no record, so the kept one stays to be read.
+    await stack.control('user', '/__control/next', { path: '/auth/auditStutas', status: 200, data: null })
     const page = await openLogin()
     await logInByAccount(page, account, PASSWORD)
     await landing(page, kind, url)

@@ -42,7 +42,7 @@ async function phoneLogIn(mobile: string): Promise<{ status: number }> {
 }
 
 const avatarOfProfile = (page: Page) =>
-  page.evaluate(`import('/src/im/index.ts').then((im) => im.getIm().getMyProfile()).then(({ data }) => data.avatar)`) as Promise<string>
+  page.evaluate(async () => ((await window.__pelmora!.app.myProfile!()) as { data: { avatar: string } }).data.avatar)
 
 describe('settings', () => {
   it('changes the avatar through the file chooser; the messaging profile follows', async () => {

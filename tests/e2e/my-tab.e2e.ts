@@ -11,7 +11,7 @@ const rowLabels = (my: Locator) => my.locator('[data-row]').allTextContents().th
 const cards = (my: Locator) => my.locator('[data-card]').evaluateAll((els) => els.map((el) => el.getAttribute('data-card')))
 const lastNav = async (page: Page) => (await navLog(page)).at(-1)
 /** Closes the page on top, as the phone's back key does. */
-const back = (page: Page) => page.evaluate(`import('/src/platform/router.ts').then((router) => router.navigateBack({}))`)
+const back = (page: Page) => page.evaluate(() => window.__pelmora!.navigateBack())
 
 /** Drags the list down by touch, far enough to release a refresh. */
 async function pullDown(page: Page, x = 200, from = 300, to = 560): Promise<void> {

@@ -17,7 +17,7 @@ const INVITED = '/pages/my/invitedRecord'
 /** Goes back one page and waits until the page left is gone from the screen. */
 async function back(page: Page): Promise<void> {
   const [{ route }] = (await page.evaluate(() => window.__pelmora!.getCurrentPages())).slice(-1) as { route: string }[]
-  await page.evaluate(`import('/src/platform/router.ts').then((router) => router.navigateBack({}))`)
+  await page.evaluate(() => window.__pelmora!.navigateBack())
   await expect.poll(() => page.locator(`[data-route="${route}"]`).count()).toBe(0)
 }
 const lastNav = async (page: Page) => (await navLog(page)).at(-1)
