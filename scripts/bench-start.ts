@@ -8,7 +8,8 @@
 
 import { spawn, type ChildProcess } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
-import { createServer, type Server } from 'node:http'
+import { createServer, request, type IncomingMessage, type Server } from 'node:http'
+import { connect } from 'node:net'
 import { tmpdir } from 'node:os'
 import { extname, join, normalize, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -18,6 +19,7 @@ import { build, type InlineConfig } from 'vite'
 import appConfig from '../vite.config.ts'
 import { startServices } from '../services/index.ts'
 import { CHROMIUM_FLAGS, findChromium } from '../tests/e2e/browser.ts'
+import { HUB_PREFIX } from '../vite-plugin-services.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 const APP_DIR = resolve('dist-bench/app')
@@ -83,9 +85,56 @@ const TYPES: Record<string, string> = {
 }
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg'])
 
-/** A static server with gzip, as a production host would serve the build. */
-async function serve(root: string): Promise<{ origin: string; close(): Promise<void> }> {
+/** A prefix of the app's origin answered by a service (its origin), the prefix cut off where `strip` says. */
+interface Forward {
+  prefix: string
+  target: string
+  strip?: boolean
+}
+
+const forwardOf = (forwards: Forward[], url: string) => forwards.find(({ prefix }) => url === prefix || url.startsWith(`${prefix}/`))
+const forwardedPath = (forward: Forward, url: string) => (forward.strip ? url.slice(forward.prefix.length) || '/' : url)
+
+/** Passes a request on to the service behind its prefix, as the app's own server does. */
+function forwardRequest(forward: Forward, req: IncomingMessage, res: import('node:http').ServerResponse): void {
+  const target = new URL(forward.target)
+  const upstream = request(
+    { host: target.hostname, port: target.port, method: req.method, path: forwardedPath(forward, req.url ?? '/'), headers: { ...req.headers, host: target.host } },
+    (answer) => {
+      res.writeHead(answer.statusCode ?? 502, answer.headers)
+      answer.pipe(res)
+    },
+  )
+  upstream.on('error', () => res.destroy())
+  req.pipe(upstream)
+}
+
+/** Passes a WebSocket upgrade on to the messaging hub behind its prefix. */
+function forwardUpgrade(forward: Forward, req: IncomingMessage, socket: import('node:stream').Duplex, head: Buffer): void {
+  const target = new URL(forward.target)
+  const upstream = connect(Number(target.port), target.hostname, () => {
+    const headers: string[] = []
+    for (let i = 0; i < req.rawHeaders.length; i += 2) {
+      const name = req.rawHeaders[i]!
+      headers.push(`${name}: ${name.toLowerCase() === 'host' ? target.host : req.rawHeaders[i + 1]}`)
+    }
+    upstream.write(`${req.method} ${forwardedPath(forward, req.url ?? '/')} HTTP/1.1\r\n${headers.join('\r\n')}\r\n\r\n`)
+    upstream.write(head)
+    socket.pipe(upstream).pipe(socket)
+  })
+  const close = () => {
+    socket.destroy()
+    upstream.destroy()
+  }
+  upstream.on('error', close)
+  socket.on('error', close)
+}
+
+/** A static server with gzip, as a production host would serve the build, forwarding the services' prefixes. */
+async function serve(root: string, forwards: Forward[] = []): Promise<{ origin: string; close(): Promise<void> }> {
   const server: Server = createServer((req, res) => {
+    const forward = forwardOf(forwards, req.url ?? '/')
+    if (forward) return forwardRequest(forward, req, res)
     const path = decodeURIComponent((req.url ?? '/').split('?')[0])
     let file = normalize(join(root, path === '/' ? 'index.html' : path))
     if (!file.startsWith(root) || !existsSync(file) || !statSync(file).isFile()) file = join(root, 'index.html')
@@ -99,12 +148,21 @@ async function serve(root: string): Promise<{ origin: string; close(): Promise<v
     res.setHeader('Content-Length', body.length)
     res.end(body)
   })
+  server.on('upgrade', (req, socket, head) => {
+    const forward = forwardOf(forwards, req.url ?? '/')
+    if (forward) forwardUpgrade(forward, req, socket, head)
+    else socket.destroy()
+  })
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
   const address = server.address()
   if (!address || typeof address === 'string') throw new Error('the benchmark server did not start')
   return {
     origin: `http://127.0.0.1:${address.port}`,
-    close: () => new Promise<void>((done) => server.close(() => done())),
+    close: () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections()
+        server.close(() => done())
+      }),
   }
 }
 
@@ -239,19 +297,35 @@ async function main(): Promise<void> {
   const words = process.argv.slice(2)
   const targets = words.length ? TARGETS.filter((t) => words.some((word) => t.name.includes(word))) : TARGETS
   const services = await startServices({ userPort: 0, companyPort: 0, imPort: 0 })
-  const serviceBases = [services.userBaseUrl, services.companyBaseUrl]
-  const isService: ServiceTest = (url) => serviceBases.some((base) => url.startsWith(base))
+  const hubOrigin = new URL(services.imUrl.replace(/^ws/, 'http')).origin
+  // The app reaches its services through its own origin, as its settings default to; with
+  // BENCH_CROSS_ORIGIN=1 it is built against the services' own origins instead (and preconnects to them).
+  const crossOrigin = process.env.BENCH_CROSS_ORIGIN === '1'
+  const forwards: Forward[] = crossOrigin
+    ? []
+    : [
+        { prefix: new URL(services.userBaseUrl).pathname, target: new URL(services.userBaseUrl).origin },
+        { prefix: new URL(services.companyBaseUrl).pathname, target: new URL(services.companyBaseUrl).origin },
+        { prefix: HUB_PREFIX, target: hubOrigin, strip: true },
+      ]
   const cleanUp: (() => unknown)[] = [() => services.close()]
   try {
-    // The settings are read when Vite builds.
-    process.env.VITE_USER_BASE_URL = services.userBaseUrl
-    process.env.VITE_COMPANY_BASE_URL = services.companyBaseUrl
-    process.env.VITE_IM_URL = services.imUrl
-    await buildBoth()
-
-    const app = await serve(APP_DIR)
+    const app = await serve(APP_DIR, forwards)
     const baseline = await serve(BASELINE_DIR)
     cleanUp.push(() => app.close(), () => baseline.close())
+    // The settings are read when Vite builds.
+    const settings = crossOrigin
+      ? { user: services.userBaseUrl, company: services.companyBaseUrl, hub: services.imUrl, stickers: `${hubOrigin}/stickers/` }
+      : { user: forwards[0]!.prefix, company: forwards[1]!.prefix, hub: HUB_PREFIX, stickers: `${HUB_PREFIX}/stickers/` }
+    process.env.VITE_USER_BASE_URL = settings.user
+    process.env.VITE_COMPANY_BASE_URL = settings.company
+    process.env.VITE_IM_URL = settings.hub
+    process.env.VITE_STICKER_BASE_URL = settings.stickers
+    await buildBoth()
+    const serviceBases = crossOrigin ? [services.userBaseUrl, services.companyBaseUrl] : [`${app.origin}${settings.user}/`, `${app.origin}${settings.company}/`]
+    const isService: ServiceTest = (url) => serviceBases.some((base) => url.startsWith(base))
+    console.log(`services reached ${crossOrigin ? 'on their own origins' : "through the app's own origin"}`)
+
     const chrome = await startChromium()
     cleanUp.push(() => chrome.stop())
 
