@@ -3,18 +3,18 @@
 // Its requests wait for the first page's first frame, so the cold start paints before the network is busy.
 
 import { commonUrl as companyBaseUrl } from '@/api/settings'
-import { uCode } from '@/api'
 import { ImEvent, initIm, onImCreated, type ImClient } from '@/im'
 import { afterFirstPaint } from '@/platform/first-paint'
 import { onPushClick, onPushReceive } from '@/platform/push'
 import { redirectTo } from '@/platform/router'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync } from '@/platform/storage'
 import { LOGIN_PAGE } from '@/routes'
 import { useRootStore } from '@/store'
 import { useConversationStore } from '@/store/modules/conversation'
 import { useGlobalStore } from '@/store/modules/global'
 import { useUserStore } from '@/store/modules/user'
 import { endSession, resetWhenAnotherUserHeld } from '@/session'
+import { askInvitationCode } from '@/session/invitation'
 import { onLoginExpired } from '@/api/helper'
 import { checkVersion } from './check-version'
 import { onMidButton } from './mid-button'
@@ -32,14 +32,7 @@ export function createAppObject(): void {
   })
   // A 501 answer ends the log-in; the request client cannot reach the session itself.
   onLoginExpired(() => endSession('501'))
-  afterFirstPaint(() => {
-    uCode<{ code?: string } | null>({})
-      .then((answer) => {
-        // An answer without a code leaves the one stored as it was.
-        if (answer?.code) setStorageSync('invitation', answer.code)
-      })
-      .catch(() => {})
-  })
+  afterFirstPaint(() => void askInvitationCode())
 }
 
 function bindMessagingEvents(im: ImClient): void {

@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { navigateTo, previewImage } from '@/platform'
+import { navigateTo } from '@/platform'
+import { previewImage } from '@/platform/media'
 import { setStorageSync } from '@/platform/storage'
 import type { ShownMessage } from '@/store/modules/conversation'
 import InfoList from './infoList.vue'
 
-vi.mock('@/platform', async (original) => ({ ...(await original<object>()), navigateTo: vi.fn(), previewImage: vi.fn() }))
+vi.mock('@/platform', async (original) => ({ ...(await original<object>()), navigateTo: vi.fn() }))
+vi.mock('@/platform/media', async (original) => ({ ...(await original<object>()), previewImage: vi.fn() }))
 vi.mock('@/im', async (original) => ({ ...(await original<object>()), stickerBaseUrl: 'http://hub.test/stickers/' }))
 
 const profile = (userID: string, nick: string, avatar: string) =>

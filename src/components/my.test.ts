@@ -17,6 +17,8 @@ vi.mock('@/session', () => ({
   LOGIN_PAGE: '/pages/login/login',
 }))
 vi.mock('@/platform/router', async (original) => ({ ...(await original<object>()), navigateTo: vi.fn() }))
+// The component's loads wait for the first frame, which a mounted component alone never reports.
+vi.mock('@/platform/first-paint', () => ({ afterFirstPaint: (task: () => void) => task() }))
 
 const provider = { userInfo: { id: 30001, nickname: '服务商', faceUrl: 'http://f/a.png' }, iSexpire: false }
 
@@ -38,6 +40,7 @@ beforeEach(() => {
   vi.mocked(getUserInfo).mockResolvedValue(provider)
   vi.mocked(getNewData).mockClear()
   vi.mocked(auditGate).mockClear()
+  for (const fn of [uCode, cTotalMoney, getJyUserInfo, getUserInfo]) vi.mocked(fn).mockClear()
 })
 
 describe('the my component', () => {
@@ -61,6 +64,19 @@ describe('the my component', () => {
     expect(getNewData).toHaveBeenCalledTimes(1)
     expect(wrapper.find('[data-card="wallet"]').exists()).toBe(false)
     expect(rows(wrapper)).toEqual(['我的发布', '发票中心', '意见反馈', '帮助中心', '关于我们', '当前版本'])
+  })
+
+  it('the first display, creation and show together, asks the profile and the invitation code once each', async () => {
+    logInAs(2, '20001')
+    const wrapper = mount(My)
+    ;(wrapper.vm as unknown as { show(): void }).show()
+    await flushPromises()
+    expect([getJyUserInfo, uCode, getNewData, cTotalMoney].map((fn) => vi.mocked(fn).mock.calls.length)).toEqual([1, 1, 1, 1])
+    expect(wrapper.find('[data-card="wallet"]').text()).toContain('¥88')
+
+    ;(wrapper.vm as unknown as { show(): void }).show()
+    await flushPromises()
+    expect([getJyUserInfo, uCode, getNewData, cTotalMoney].map((fn) => vi.mocked(fn).mock.calls.length)).toEqual([2, 2, 2, 2])
   })
 
   it('logged out, the show step asks no review state and shows an empty profile and ¥0', async () => {

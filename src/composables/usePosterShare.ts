@@ -2,16 +2,9 @@
 // the album. The page gives its root element (where the off-screen canvas lives) and its item list.
 
 import { computed, ref, type Ref } from 'vue'
-import {
-  composePoster,
-  hideLoading,
-  onUnload,
-  releaseFile,
-  saveImageToPhotosAlbum,
-  share,
-  showToast,
-  type PosterItem,
-} from '@/platform'
+import { hideLoading, onUnload, releaseFile, share, showToast } from '@/platform'
+import { saveImageToPhotosAlbum } from '@/platform/media'
+import { composePoster, type PosterItem } from '@/platform/poster'
 import { downloadUrl } from '@/utils/site'
 
 export const POSTER_CANVAS_ID = 'default_PosterCanvasId'

@@ -1,4 +1,6 @@
-// The platform API the pages use: import from '@/platform'.
+// The platform API the pages use: import from '@/platform'. Pictures (`./media`), the poster composer
+// (`./poster`) and QR codes (`./qrcode`) are imported from their own modules, so only the pages using
+// them carry them.
 
 export * from './router'
 export * from './url'
@@ -9,14 +11,11 @@ export * from './http'
 export * from './files'
 export * from './dialogs'
 export * from './tabbar'
-export * from './media'
 export * from './device'
 export * from './permissions'
 export * from './location'
 export * from './payment'
 export * from './share'
-export * from './poster'
-export { qrCodeDataUrl } from './qrcode'
 export * from './push'
 export * from './package'
 export * from './face'

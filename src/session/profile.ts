@@ -1,11 +1,11 @@
 // The own-profile fetch by identity, in the forms the pages ask for.
 
-import dayjs from 'dayjs'
 import { cGetSimpleUserInfo, uUserInfo } from '@/api'
 import { getIm, ImType } from '@/im'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useRootStore } from '@/store'
 import { useGlobalStore } from '@/store/modules/global'
+import { parseDateText } from '@/utils/date-text'
 
 export interface UserInfo {
   id: number | string
@@ -78,10 +78,10 @@ export function ownUserInfo(): Promise<UserInfo | null> {
   return sharedFetch
 }
 
-export function isExpired(expireTime: string | undefined, now = dayjs()): boolean {
+export function isExpired(expireTime: string | undefined, now = new Date()): boolean {
   if (!expireTime) return false
-  const end = dayjs(expireTime)
-  return end.isValid() && end.isBefore(now)
+  const end = parseDateText(expireTime)
+  return end !== null && end.getTime() < now.getTime()
 }
 
 /** Writes nickname, avatar and identity to the own messaging profile; skipped while either is empty. */

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import dayjs from 'dayjs'
 import {
   abilityTypeLabel,
   ageOf,
@@ -37,7 +36,7 @@ describe('masked company name', () => {
 })
 
 describe('age', () => {
-  const now = dayjs('2026-06-01')
+  const now = new Date(2026, 5, 1)
   it.each([
     ['1990-05-01', 18, 36],
     [undefined, 18, 18],

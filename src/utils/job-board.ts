@@ -1,8 +1,6 @@
 // The job board's records as the services send them, and the display rules every card and detail page
 // shares, so that a record reads the same wherever it is shown.
 
-import dayjs from 'dayjs'
-
 export type Id = number | string
 /** Region names joined by "," in the order province, city, district; one to three parts. */
 export type RegionText = string
@@ -193,10 +191,10 @@ export function maskCompanyName(name: string | undefined): string {
 }
 
 /** The calendar year minus the birth year; `whenMissing` for a missing or empty birthday. */
-export function ageOf(birthday: string | undefined, whenMissing: number | '' = 18, now = dayjs()): number | '' {
+export function ageOf(birthday: string | undefined, whenMissing: number | '' = 18, now = new Date()): number | '' {
   if (!birthday) return whenMissing
   const year = Number(birthday.split('-')[0])
-  return Number.isFinite(year) ? now.year() - year : whenMissing
+  return Number.isFinite(year) ? now.getFullYear() - year : whenMissing
 }
 
 export function regionParts(region: string | undefined): string[] {

@@ -161,6 +161,33 @@ describe('a talent', () => {
   })
 })
 
+describe('the boxes kept for what arrives last', () => {
+  it("a talent's banners and notice fill the boxes kept for them from the first frame: nothing below them moves", async () => {
+    const page = await logIn(stack, 'rencai')
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/user\/index\/bannerList$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.evaluate(() => window.__pelmora!.scriptDefault('makePhoneCall', null))
+    const home = await openHome(page)
+    await home.locator('[data-job]').first().waitFor()
+    const icons = home.locator('nav.icons')
+    const before = (await icons.boundingBox())!
+    expect(await home.locator('.banner-placeholder').isVisible()).toBe(true)
+    expect(await home.locator('.van-notice-bar').isVisible()).toBe(true)
+
+    release()
+    await expect.poll(() => home.locator('.banner').count()).toBeGreaterThan(0)
+    await dialog(page).getByText('温馨提示').waitFor()
+    await dialog(page).getByRole('button', { name: '我知道了' }).tap()
+    await expect.poll(() => home.locator('.van-notice-bar').innerText()).not.toBe('')
+    expect(await home.locator('.banner-placeholder').count()).toBe(0)
+    expect((await icons.boundingBox())!.y).toBe(before.y)
+  })
+})
+
 describe('an enterprise', () => {
   const setInteger = (page: Page, value: number | null) =>
     page.evaluate((v) => (v === null ? localStorage.removeItem('pelmora:integer') : window.__pelmora!.storage.set('integer', v)), value)

@@ -116,6 +116,28 @@ describe('the my tab of each identity', () => {
     await url.waitFor({ state: 'hidden' })
   })
 
+  it("an enterprise's cold start on the tab asks start-up's invitation code and the tab's profile once each, start-up first", async () => {
+    const page = await logIn(stack, 'qiye')
+    await openRoute(page, MY)
+    await page.waitForLoadState('networkidle')
+    const asked: string[] = []
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname
+      if (request.method() === 'POST' && /^\/(user|company)\//.test(path)) asked.push(path)
+    })
+    await page.reload()
+    const my = onTop(page, MY)
+    await my.getByText('¥2000').waitFor()
+    await page.waitForLoadState('networkidle')
+    expect(asked).toEqual([
+      '/user/invite/code',
+      '/company/common/versionInfo/1',
+      '/company/myPage/userInfoManager/getSimpleUserInfo',
+      '/user/auth/auditStutas',
+      '/company/withdraw/residueMoney',
+    ])
+  })
+
   it('a provider, after its relaunch, sees the services and wallet cards and its avatar block does nothing', async () => {
     const page = await logIn(stack, 'fuwu1')
     await expect.poll(async () => (await navLog(page)).some((r) => r.kind === 'reLaunch' && r.url === '/pages/service-index/service-index')).toBe(true)

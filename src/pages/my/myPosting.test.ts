@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { sCertificateDelete, sPageForMyPage } from '@/api'
-import { previewImage, showToast } from '@/platform'
+import { showToast } from '@/platform'
+import { previewImage } from '@/platform/media'
 import { mountWithHooks } from '../../../tests/helpers/page-hooks'
 import MyPosting from './myPosting.vue'
 
 vi.mock('@/api', () => ({ sPageForMyPage: vi.fn(), sCertificateDelete: vi.fn() }))
-vi.mock('@/platform', async (original) => ({ ...(await original<object>()), previewImage: vi.fn(), showToast: vi.fn() }))
+vi.mock('@/platform', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
+vi.mock('@/platform/media', async (original) => ({ ...(await original<object>()), previewImage: vi.fn() }))
 
 const posting = (id: number, status: number) => ({ id, status, certificateName: `证书${id}`, province: '河南省', city: '郑州市', createTime: '', certificate: `http://x/${id}.png`, cause: '看不清' })
 

@@ -1,6 +1,6 @@
 // What the share poster and the promotion poster hold, item by item, for a background of W by H pixels.
 
-import type { PosterItem, PosterText } from '@/platform'
+import type { PosterItem, PosterText } from '@/platform/poster'
 
 /** The user's invitation card as `uCode` answers it. */
 export interface InviteInfo {
