@@ -11,7 +11,7 @@ const msg = (id: string, time: number): Timed => ({ ID: id, time })
 
 /** Every line as a walk over the whole list words it at `now`. */
 function walked(list: readonly Timed[], now: number): string[] {
-  return list.map((m, i) => chatTimeLine(i + 1 < list.length ? list[i + 1]!.time : now, m.time, dayjs(now * 1000)))
+  return list.map((m, i) => chatTimeLine(i + 1 < list.length ? list[i + 1]!.time : now, m.time, new Date(now * 1000)))
 }
 
 const lines = (list: readonly Timed[]) => list.map((m) => m.showTime)

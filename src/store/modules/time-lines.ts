@@ -4,7 +4,6 @@
 // the messages whose line waits for its next neighbour (a sent message leaves the one before it as it
 // was); a join words those, and every line once more when the day has turned since.
 
-import dayjs from 'dayjs'
 import { chatTimeLine } from '@/utils/chat-time'
 
 export interface Timed {
@@ -21,7 +20,7 @@ interface Wording {
 
 const wordings = new WeakMap<readonly Timed[], Wording>()
 
-const dayOf = (nowSeconds: number) => dayjs(nowSeconds * 1000).format('YYYY-MM-DD')
+const dayOf = (nowSeconds: number) => new Date(nowSeconds * 1000).toDateString()
 
 /**
  * `older`, `list` and `newer` joined, each line as a walk over the whole list would give it. Messages of
@@ -30,7 +29,7 @@ const dayOf = (nowSeconds: number) => dayjs(nowSeconds * 1000).format('YYYY-MM-D
  */
 export function joinWithTimeLines<T extends Timed>(older: readonly T[], list: readonly T[], newer: readonly T[], nowSeconds = Date.now() / 1000): T[] {
   const joined = [...older, ...list, ...newer]
-  const now = dayjs(nowSeconds * 1000)
+  const now = new Date(nowSeconds * 1000)
   const firstKept = older.length
   const firstNewer = older.length + list.length
 
