@@ -4,7 +4,7 @@ import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-bench/**', 'node_modules/**', 'src/static/**', 'tests/e2e/artifacts/**'] },
+  { ignores: ['dist/**', 'dist-bench/**', 'dist-tour/**', 'node_modules/**', 'src/static/**', 'tests/e2e/artifacts/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
