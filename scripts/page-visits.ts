@@ -55,8 +55,6 @@ const VISITOR: Visit[] = [
   { name: 'enterprise sign-up', route: '/pages/enterprise-reg/enterprise-reg' },
   { name: 'provider kind choice', route: '/pages/service-reg-select/service-reg-select' },
   { name: 'provider sign-up', route: '/pages/service-reg/service-reg' },
-  { name: 'talent documents', route: q('/pages/user-reg-data/user-reg-data', { userId: 10002 }) },
-  { name: 'enterprise documents', route: q('/pages/enterprise-reg-data/enterprise-reg-data', { userId: 20003 }) },
   { name: 'provider documents', route: '/pages/service-reg-data/service-reg-data' },
   { name: 'first profile', route: '/pages/first-login/first-login' },
   { name: 'avatar crop', route: q('/pages/crop/crop', { url: '/static/avatar.png' }), act: first('/pages/crop/crop', '.cropper-container') },
