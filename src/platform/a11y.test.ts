@@ -18,6 +18,21 @@ describe("Vant's controls as assistive technology hears them", () => {
     expect([...document.querySelectorAll('.van-picker-column__item')].map((li) => li.getAttribute('role'))).toEqual(['button', 'button'])
   })
 
+  it("a month's placeholder day that becomes a day in place is mended too", async () => {
+    observer = watchVantRoles()
+    const day = document.createElement('div')
+    day.className = 'van-calendar__day'
+    document.body.append(day)
+    await flushPromises()
+    expect(day.hasAttribute('role')).toBe(false)
+    day.setAttribute('role', 'gridcell')
+    await flushPromises()
+    expect([day.getAttribute('role'), day.getAttribute('aria-disabled')]).toEqual(['button', null])
+    day.classList.add('van-calendar__day--disabled')
+    await flushPromises()
+    expect([day.getAttribute('role'), day.getAttribute('aria-disabled')]).toEqual(['button', 'true'])
+  })
+
   it('a calendar month is no grid; its days are buttons, the ones out of range disabled', async () => {
     observer = watchVantRoles()
     const today = new Date(2026, 0, 10)

@@ -39,18 +39,22 @@ export function mendVantRoles(element: Element): void {
   for (const inner of element.querySelectorAll(`${COLUMN}, ${MONTH}, ${DAY}`)) mendOne(inner)
 }
 
-/** Mends every such control already drawn and each one drawn (or a day changed) from now on. */
+/**
+ * Mends every such control already drawn and each one drawn from now on, including a month's placeholder
+ * days that Vant turns into days in place when the month scrolls into view.
+ */
 export function watchVantRoles(root: Element = document.body): MutationObserver {
   mendVantRoles(root)
   const observer = new MutationObserver((mutations) => {
     for (const mutation of mutations) {
       if (mutation.type === 'attributes') {
+        // Our own writes come back here too; they find nothing left to change.
         if (mutation.target instanceof Element && mutation.target.matches(DAY)) mendOne(mutation.target)
         continue
       }
       for (const node of mutation.addedNodes) if (node instanceof Element) mendVantRoles(node)
     }
   })
-  observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] })
+  observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'role'] })
   return observer
 }
