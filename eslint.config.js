@@ -13,7 +13,7 @@ const vantTags = Object.keys(vant)
 const autoImported = `^(${vantTags.join('|')})$`
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-bench/**', 'node_modules/**', 'src/static/**', 'tests/e2e/artifacts/**'] },
+  { ignores: ['dist/**', 'dist-bench/**', 'dist-tour/**', 'node_modules/**', 'src/static/**', 'tests/e2e/artifacts/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

@@ -1,10 +1,9 @@
-// Runs axe-core over the app's pages in a phone-sized headless Chromium, against the local services, and
-// prints what it finds by impact. `--strict` makes critical or serious findings fail the run.
+// Runs axe-core over every page, each as the viewers who can open it (a visitor, a talent, an enterprise and
+// a provider logged in), in a phone-sized headless Chromium against the local services, and prints what it
+// finds by impact. `--strict` makes critical or serious findings fail the run.
 import { createRequire } from 'node:module'
 import type { Frame, Page } from 'playwright-core'
-import { startServices } from '../services/index'
-import { startAppServer } from '../tests/e2e/app-server'
-import { launchBrowser, phoneContext } from '../tests/e2e/browser'
+import { VIEWERS, visitAll, type Viewer } from './page-visits'
 
 interface AxeNode {
   target: string[]
@@ -17,54 +16,8 @@ interface AxeViolation {
   nodes: AxeNode[]
 }
 
-/** One state of a page: the route it opens and what a user does there before the audit. */
-interface PageState {
-  name: string
-  route: string
-  act?: (page: Page) => Promise<void>
-}
-
-const top = (page: Page, route: string) => page.locator(`.layer:not(.covered) [data-route="${route}"]`)
-const LOGIN = '/pages/login/login'
-const RESET = '/pages/forget-pwd/forget-pwd'
-
-const STATES: PageState[] = [
-  { name: 'launch', route: '/pages/start/start' },
-  { name: 'guide', route: '/pages/guide/guide' },
-  { name: 'log-in by account', route: LOGIN },
-  { name: 'log-in by captcha', route: LOGIN, act: (page) => top(page, LOGIN).locator('[data-test="mode"]').click() },
-  {
-    name: 'log-in, captcha counting',
-    route: LOGIN,
-    async act(page) {
-      await top(page, LOGIN).locator('[data-test="mode"]').click()
-      await top(page, LOGIN).locator('input[name="mobile"]').fill('13800000101')
-      await top(page, LOGIN).locator('[data-captcha-button]').click()
-      await top(page, LOGIN).locator('[data-captcha-button][data-counting]').waitFor()
-    },
-  },
-  { name: 'log-in, sign-up choice', route: LOGIN, act: (page) => top(page, LOGIN).locator('[data-test="sign-up"]').click() },
-  { name: 'log-in, platform phone', route: LOGIN, act: (page) => top(page, LOGIN).locator('[data-test="platform-phone"]').click() },
-  { name: 'password reset', route: RESET },
-  { name: 'password reset, platform phone', route: RESET, act: (page) => top(page, RESET).getByText('联系平台处理').click() },
-  { name: 'first profile', route: '/pages/first-login/first-login' },
-  { name: 'avatar crop', route: '/pages/crop/crop?url=%2Fstatic%2Favatar.png', act: (page) => page.locator('.cropper-container').waitFor() },
-  { name: 'my tab, logged out', route: '/pages/my/my' },
-  { name: 'review waiting', route: '/pages/examine/examine?status=1' },
-  { name: 'review refused', route: '/pages/examine/examine?status=0&reason=%E8%B5%84%E6%96%99%E4%B8%8D%E5%85%A8' },
-  { name: 'review, no status', route: '/pages/examine/examine' },
-  { name: 'user agreement', route: '/pages/protocol/user', act: (page) => page.frameLocator('iframe').locator('.page canvas').first().waitFor() },
-  { name: 'privacy policy', route: '/pages/protocol/privacy', act: (page) => page.frameLocator('iframe').locator('.page canvas').first().waitFor() },
-  { name: 'home, visitor', route: '/pages/index/index', act: (page) => top(page, '/pages/index/index').locator('[data-resume]').first().waitFor() },
-  { name: 'city page', route: '/pages/citys/citys', act: (page) => top(page, '/pages/citys/citys').getByText('广东省').waitFor() },
-  { name: 'region picker', route: '/pages/job-location/job-location', act: (page) => top(page, '/pages/job-location/job-location').getByRole('button', { name: '选择地区' }).click() },
-  { name: 'job tab, visitor', route: '/pages/job/job', act: (page) => top(page, '/pages/job/job').locator('[data-resume]').first().waitFor() },
-  { name: 'graduates list', route: '/pages/graduate-job/graduate-job', act: (page) => top(page, '/pages/graduate-job/graduate-job').locator('[data-resume]').first().waitFor() },
-]
-
-/** Time for the page's enter animation and a pop-up's transition to end. */
-const SETTLE_MS = 700
 const IMPACTS = ['critical', 'serious', 'moderate', 'minor'] as const
+const verbose = process.argv.includes('--verbose')
 
 const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
@@ -85,37 +38,53 @@ async function audit(page: Page): Promise<AxeViolation[]> {
   })
 }
 
-async function main(): Promise<void> {
-  const services = await startServices({ userPort: 0, companyPort: 0, imPort: 0 })
-  const app = await startAppServer(services)
-  const browser = await launchBrowser()
-  /** By rule: the rule's findings and the states they were found in. */
-  const found = new Map<string, { violation: AxeViolation; states: Map<string, AxeNode[]> }>()
-  try {
-    for (const state of STATES) {
-      const context = await phoneContext(browser)
-      const page = await context.newPage()
-      await page.goto(`${app.url}/#${state.route}`)
-      await top(page, state.route.split('?')[0]).waitFor()
-      await state.act?.(page)
-      await page.waitForTimeout(SETTLE_MS)
-      for (const violation of await audit(page)) {
-        const entry = found.get(violation.id) ?? { violation, states: new Map() }
-        entry.states.set(state.name, violation.nodes)
-        found.set(violation.id, entry)
-      }
-      await context.close()
-    }
-  } finally {
-    await browser.close()
-    await app.close()
-    await services.close()
-  }
-  report(found)
+/**
+ * Colours the app's own specification prescribes, which the audit reports apart rather than as findings:
+ * by route, the elements (as axe names them) and the colours.
+ */
+const PRESCRIBED_COLOURS: readonly { route: string; targets: readonly string[]; colours: string }[] = [
+  { route: '/pages/my/agent', targets: ['h1', '.bar-button'], colours: 'title bar "#4F7DF7" with white title and button text' },
+  { route: '/pages/enterprise-job-add/enterprise-job-add', targets: ['button[data-test="salary-kind"]', '.on.chip'], colours: 'chosen chips in "#007AFF"' },
+  { route: '/pages/my/ResumeReceived', targets: ['.tab-title'], colours: 'the current tab in "#0071FF"' },
+]
+
+function isPrescribed(route: string, violation: AxeViolation, node: AxeNode): boolean {
+  if (violation.id !== 'color-contrast') return false
+  const target = node.target.join(' ')
+  return PRESCRIBED_COLOURS.some((p) => route.split('?')[0] === p.route && p.targets.some((t) => target.includes(t)))
 }
 
-function report(found: Map<string, { violation: AxeViolation; states: Map<string, AxeNode[]> }>): void {
-  console.log(`axe-core over ${STATES.length} page states\n`)
+type Found = Map<string, { violation: AxeViolation; states: Map<string, AxeNode[]> }>
+
+function add(found: Found, violation: AxeViolation, state: string, nodes: AxeNode[]): void {
+  if (nodes.length === 0) return
+  const entry = found.get(violation.id) ?? { violation, states: new Map() }
+  entry.states.set(state, nodes)
+  found.set(violation.id, entry)
+}
+
+async function main(): Promise<void> {
+  const asked = process.argv.indexOf('--as')
+  const viewers = asked > 0 ? [process.argv[asked + 1] as Viewer] : VIEWERS.map((v) => v.viewer)
+  const found: Found = new Map()
+  const prescribed: Found = new Map()
+  const outcomes = await visitAll(async (page, viewer, visit) => {
+    for (const violation of await audit(page)) {
+      const state = `${viewer} · ${visit.name}`
+      add(found, violation, state, violation.nodes.filter((node) => !isPrescribed(visit.route, violation, node)))
+      add(prescribed, violation, state, violation.nodes.filter((node) => isPrescribed(visit.route, violation, node)))
+    }
+  }, viewers)
+  const failed = outcomes.filter((o) => o.failure)
+  report(found, outcomes.length - failed.length)
+  console.log(`\nprescribed colours below 4.5:1 (not counted): ${PRESCRIBED_COLOURS.map((p) => `${p.route}: ${p.colours}`).join('; ')}`)
+  for (const [state] of [...prescribed.values()].flatMap((entry) => [...entry.states])) console.log(`  seen on ${state}`)
+  for (const o of failed) console.log(`not audited: ${o.viewer} · ${o.visit.name}: ${o.failure!.split('\n')[0]}`)
+  if (process.argv.includes('--strict') && failed.length > 0) process.exitCode = 1
+}
+
+function report(found: Found, audited: number): void {
+  console.log(`\naxe-core over ${audited} page states\n`)
   let severe = 0
   for (const impact of IMPACTS) {
     const rules = [...found.values()].filter(({ violation }) => (violation.impact ?? 'minor') === impact)
@@ -125,10 +94,11 @@ function report(found: Map<string, { violation: AxeViolation; states: Map<string
       console.log(`  ${violation.id}: ${violation.help}`)
       for (const [state, nodes] of states) {
         console.log(`    ${state} (${nodes.length}): ${nodes.slice(0, 3).map((node) => node.target.join(' ')).join(' | ')}`)
+        if (verbose) for (const node of nodes.slice(0, 3)) console.log(`      ${node.target.join(' ')}: ${(node.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 240)}`)
       }
     }
   }
-  console.log(`\ncritical or serious findings: ${severe} on ${STATES.length} page states`)
+  console.log(`\ncritical or serious findings: ${severe} on ${audited} page states`)
   if (process.argv.includes('--strict') && severe > 0) process.exitCode = 1
 }
 

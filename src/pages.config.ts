@@ -11,7 +11,8 @@ import type {
 } from './platform/config-types'
 
 const WHITE = '#FFFFFF'
-const GREY = '#999999'
+/** The grey of secondary title-bar text: the lightest that still reads at 4.5:1 on white. */
+const GREY = '#707070'
 const BRAND_BLUE = '#2050F4'
 
 /** The "保存" button of the editing sub-pages. */

@@ -8,15 +8,16 @@ const layers = (props: Record<string, unknown>) => {
     hidden: wrapper.find('[data-test=hidden-layer]').exists(),
     review: wrapper.find('[data-test=review-layer]').exists() ? wrapper.find('[data-test=review-layer]').text() : null,
     canDelete: wrapper.find('[data-test=delete-certificate]').exists(),
+    spoken: wrapper.find('button.picture').attributes('aria-label'),
   }
 }
 
 describe('imageControl', () => {
   it.each([
-    ['under review', { status: 0, type: 2 }, { hidden: false, review: '审核中', canDelete: false }],
-    ['review failed', { status: 0, type: 1, cause: '照片模糊' }, { hidden: false, review: '审核失败：照片模糊', canDelete: true }],
-    ['approved and hidden', { status: 1, type: 0, isHide: true }, { hidden: true, review: null, canDelete: false }],
-    ['not approved, no type, hidden too', { status: 0, type: 0, isHide: true }, { hidden: true, review: '', canDelete: false }],
+    ['under review', { status: 0, type: 2 }, { hidden: false, review: '审核中', canDelete: false, spoken: '查看建筑工程/安全员 审核中' }],
+    ['review failed', { status: 0, type: 1, cause: '照片模糊' }, { hidden: false, review: '审核失败：照片模糊', canDelete: true, spoken: '查看建筑工程/安全员 审核失败：照片模糊' }],
+    ['approved and hidden', { status: 1, type: 0, isHide: true }, { hidden: true, review: null, canDelete: false, spoken: '查看建筑工程/安全员 隐藏中' }],
+    ['not approved, no type, hidden too', { status: 0, type: 0, isHide: true }, { hidden: true, review: '', canDelete: false, spoken: '查看建筑工程/安全员 隐藏中' }],
   ])('%s', (_name, props, expected) => {
     expect(layers(props)).toEqual(expected)
   })

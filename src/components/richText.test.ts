@@ -29,6 +29,11 @@ describe('the rich-text view', () => {
     wrapper.unmount()
   })
 
+  it('gives a picture without a text alternative an empty one, and keeps a given one', () => {
+    const wrapper = mount(RichText, { props: { html: '<img src="/a.png"><img src="/b.png" alt="证书">' } })
+    expect(wrapper.findAll('img').map((img) => img.attributes('alt'))).toEqual(['', '证书'])
+  })
+
   it('shows nothing for an empty answer', () => {
     expect(mount(RichText, { props: { html: null } }).text()).toBe('')
   })

@@ -5,6 +5,7 @@
 export * from './router'
 export * from './url'
 export * from './page-hooks'
+export * from './title-bar'
 export * from './events'
 export * from './storage'
 export * from './http'

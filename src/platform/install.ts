@@ -7,6 +7,7 @@ import { bindBrowserAddress } from './address'
 import { configureRoutes, type Loader } from './router'
 import { setInstalledVersion } from './package'
 import { configureTabBar } from './tabbar'
+import { watchVantRoles } from './a11y'
 
 /** Page modules keyed as the bundler's glob gives them ("./pages/a/b.vue" or "../pages/a/b.vue"). */
 export type PageModules = Record<string, () => Promise<{ default: Component }>>
@@ -27,5 +28,6 @@ export function installPlatform(config: AppConfig, modules: PageModules, options
   document.documentElement.style.setProperty('--page-background', config.defaultWindow.pageBackground)
   document.documentElement.style.setProperty('--title-bar-background', config.defaultWindow.titleBarBackground)
   document.title = config.appName
+  watchVantRoles()
   if (options.bindAddress ?? true) bindBrowserAddress(config.entryPage)
 }

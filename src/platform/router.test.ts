@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import AppShell from './ui/AppShell.vue'
 import {
   configureRoutes,
@@ -16,6 +17,8 @@ import {
   topPage,
 } from './router'
 import { hookLog, registerFixtures } from '../../tests/helpers/pages'
+import { onLoad, onShow } from './page-hooks'
+import { registerPage } from './router'
 
 let shell: VueWrapper
 
@@ -149,6 +152,46 @@ describe('page stack', () => {
       { kind: 'navigateTo', url: '/fx/a', animation: 'slide-in-bottom', opened: true },
       { kind: 'navigateBack', delta: 1, animation: 'slide-out-bottom', opened: true },
     ])
+  })
+})
+
+describe("a page's failure stays that page's", () => {
+  const failing = {
+    'its load hook': () => (onLoad(() => {
+      throw new Error('load')
+    }), () => h('div', { 'data-name': 'broken' })),
+    'its show hook': () => (onShow(() => {
+      throw new Error('show')
+    }), () => h('div', { 'data-name': 'broken' })),
+    'an async show hook': () => (onShow(async () => {
+      throw new Error('async show')
+    }), () => h('div', { 'data-name': 'broken' })),
+    'its drawing': () => () => {
+      throw new Error('render')
+    },
+    'its setup': () => {
+      throw new Error('setup')
+    },
+  } as const
+
+  it.each(Object.keys(failing) as (keyof typeof failing)[])('a page that throws in %s is logged; the next page and back are drawn', async (where) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    registerPage({ path: '/fx/broken', kind: 'native', titleBar: 'shown' }, async () => ({ default: defineComponent(failing[where]) }))
+    navigateTo({ url: '/fx/a' })
+    await settle()
+    navigateTo({ url: '/fx/broken' })
+    await settle()
+    expect(error.mock.calls.some(([text]) => String(text).startsWith('page /fx/broken failed in'))).toBe(true)
+    navigateTo({ url: '/fx/b' })
+    await settle()
+    const drawnOnTop = () => shell.find('.layer:not(.covered) [data-name]').attributes('data-name')
+    expect(drawnOnTop()).toBe('b')
+    navigateBack({ delta: 2 })
+    await settle()
+    expect(routes()).toEqual(['t0', 'a'])
+    expect(drawnOnTop()).toBe('a')
+    expect(hookLog.slice(-1)).toEqual(['a:show'])
   })
 })
 

@@ -46,6 +46,8 @@ export interface PageInstance {
     leaveAnimation: BackAnimation | null
     subWindows: Record<string, 'hidden' | 'showing' | 'shown' | 'hiding'>
   }
+  /** Title-bar taps made before the page's component mounted, delivered once it has. */
+  pendingTaps: (() => void)[]
   mounted: boolean
   shown: boolean
   loaded: boolean
@@ -143,6 +145,7 @@ function createInstance(entry: RouteEntry, query: Query, openAnimation: OpenAnim
       leaveAnimation: null,
       subWindows: Object.fromEntries((entry.config.subWindows ?? []).map((w) => [w.id, 'hidden' as const])),
     },
+    pendingTaps: [],
     mounted: false,
     shown: false,
     loaded: false,
@@ -150,8 +153,24 @@ function createInstance(entry: RouteEntry, query: Query, openAnimation: OpenAnim
   }) as PageInstance
 }
 
+/**
+ * Runs a page's handlers of one hook. A handler that throws (or whose promise fails) is logged and
+ * stays that page's failure: the stack and the other handlers carry on.
+ */
 function call<K extends keyof PageHooks>(page: PageInstance, hook: K, ...args: Parameters<PageHooks[K][number]>): void {
-  for (const fn of [...page.hooks[hook]]) (fn as (...a: unknown[]) => void)(...args)
+  for (const fn of [...page.hooks[hook]]) {
+    try {
+      const result = (fn as (...a: unknown[]) => unknown)(...args)
+      if (result instanceof Promise) result.catch((err: unknown) => pageFailed(page, hook, err))
+    } catch (err) {
+      pageFailed(page, hook, err)
+    }
+  }
+}
+
+/** Logs a failure of one page (a hook, its drawing) without letting it reach the stack. */
+export function pageFailed(page: PageInstance, where: string, err: unknown): void {
+  console.error(`page ${page.route} failed in ${where}:`, err)
 }
 
 function hide(page: PageInstance | undefined): void {
@@ -189,6 +208,8 @@ export function pageMounted(page: PageInstance): void {
   firstPageMounted()
   call(page, 'load', { ...page.query })
   show(page)
+  // Title-bar taps that came while the page was still loading reach it now that it listens.
+  for (const tap of page.pendingTaps.splice(0)) tap()
 }
 
 function push(page: PageInstance): void {
@@ -270,23 +291,6 @@ export function navigateBack(options: { delta?: number; animationType?: BackAnim
   show(topPage())
 }
 
-// ---- run-time window options of the top page ----
-
-export function setNavigationBarTitle(options: { title: string }): void {
-  const page = topPage()
-  if (page) page.view.title = options.title
-}
-
-export function setTitleNViewButtonStyle(options: { index: number; text: string }): void {
-  const page = topPage()
-  if (page) page.view.buttonTexts[options.index] = options.text
-}
-
-export function setTitleNViewSearchInputText(options: { text: string }): void {
-  const page = topPage()
-  if (page) page.view.searchText = options.text
-}
-
 export function stopPullDownRefresh(): void {
   for (const page of stack) page.view.refreshing = false
 }
@@ -296,14 +300,22 @@ export function startPullDownRefresh(): void {
   if (page) pullDown(page)
 }
 
+/** A title-bar tap: handled at once when the page has mounted, else kept until it has. */
+function whenListening(page: PageInstance, tap: () => void): void {
+  if (!page.alive) return
+  if (page.mounted) tap()
+  else page.pendingTaps.push(tap)
+}
+
 export function tapTitleButton(page: PageInstance, index: number): void {
   const button = page.config.buttons?.[index]
   if (!button) return
-  call(page, 'titleButton', { index, side: button.side, text: page.view.buttonTexts[index] })
+  const tap = { index, side: button.side, text: page.view.buttonTexts[index] }
+  whenListening(page, () => call(page, 'titleButton', tap))
 }
 
 export function tapSearchField(page: PageInstance): void {
-  call(page, 'searchTap')
+  whenListening(page, () => call(page, 'searchTap'))
 }
 
 export function reachBottom(page: PageInstance): void {

@@ -7,7 +7,7 @@ import { deferred, mountWithHooks } from '../../../tests/helpers/page-hooks'
 import ServiceList from './serviceList.vue'
 
 vi.mock('@/api', () => ({ serviceSearch: vi.fn() }))
-vi.mock('@/platform', async (original) => ({ ...(await original<object>()), navigateTo: vi.fn(), setNavigationBarTitle: vi.fn() }))
+vi.mock('@/platform', async (original) => ({ ...(await original<object>()), navigateTo: vi.fn() }))
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({ id, type: 2, userId: 30002, username: `p${id}`, province: '陕西省', city: '西安市', certificateSpec: `s${id}`, certificateName: '', faceUrl: '', certificate: '', addTime: '', ...extra })
 const asked = () => vi.mocked(serviceSearch).mock.calls.map(([form]) => form as Record<string, unknown>)

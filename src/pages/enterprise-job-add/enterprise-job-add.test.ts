@@ -28,7 +28,7 @@ vi.mock('@/platform', async (original) => ({
   showToast: vi.fn(({ title }: { title: string }) => log.push(`toast ${title}`)),
   showLoading: vi.fn(({ title }: { title: string }) => log.push(`loading ${title}`)),
   hideLoading: vi.fn(() => log.push('hide')),
-  setNavigationBarTitle: vi.fn(({ title }: { title: string }) => log.push(`title ${title}`)),
+  useTitleBar: () => ({ setNavigationBarTitle: ({ title }: { title: string }) => log.push(`title ${title}`) }),
   showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
 }))
 

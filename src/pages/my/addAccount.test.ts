@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { mountWithHooks } from '../../../tests/helpers/page-hooks'
 import { cAddaccount, cGetVerifyCodeMoney, phoneCode, ubindAccount } from '@/api'
-import { navigateBack, setNavigationBarTitle } from '@/platform'
+import { navigateBack } from '@/platform'
 import { useRootStore } from '@/store'
 import AddAccount from './addAccount.vue'
 
@@ -12,7 +12,6 @@ vi.mock('@/platform', async (original) => ({
   ...(await original<object>()),
   navigateBack: vi.fn(),
   showToast: vi.fn(),
-  setNavigationBarTitle: vi.fn(),
 }))
 
 function open(identity: number, query: Record<string, string>) {
@@ -20,10 +19,10 @@ function open(identity: number, query: Record<string, string>) {
   const page = mountWithHooks(AddAccount)
   page.run('load', query)
   page.run('show')
-  return page.wrapper
+  return page
 }
 
-async function fill(wrapper: ReturnType<typeof open>, fields: Record<string, string>) {
+async function fill(wrapper: ReturnType<typeof open>['wrapper'], fields: Record<string, string>) {
   for (const [name, value] of Object.entries(fields)) await wrapper.find(`input[name="${name}"]`).setValue(value)
 }
 
@@ -32,7 +31,6 @@ beforeEach(() => {
   setActivePinia(createPinia())
   for (const fn of [ubindAccount, cAddaccount, phoneCode, cGetVerifyCodeMoney]) vi.mocked(fn).mockReset().mockResolvedValue(null)
   vi.mocked(navigateBack).mockReset()
-  vi.mocked(setNavigationBarTitle).mockReset()
 })
 
 afterEach(() => vi.useRealTimers())
@@ -43,14 +41,14 @@ describe('the add page', () => {
     [{ type: '2' }, '绑定微信', ['account', 'username', 'telephone', 'code']],
     [{ type: '3' }, '绑定银行卡', ['username', 'bank', 'account', 'telephone', 'code']],
   ])('query %o: titled "%s", rows %o', async (query, title, names) => {
-    const wrapper = open(1, query)
+    const { wrapper, view } = open(1, query)
     await flushPromises()
-    expect(setNavigationBarTitle).toHaveBeenCalledWith({ title })
+    expect(view.title).toBe(title)
     expect(wrapper.findAll('input').map((input) => input.attributes('name'))).toEqual(names)
   })
 
   it('a talent sends the code through phoneCode and adds with `captcha`, then goes back 1500 ms later', async () => {
-    const wrapper = open(1, { type: '1' })
+    const { wrapper } = open(1, { type: '1' })
     await fill(wrapper, { account: 'pay@example.com', username: '李建国', telephone: '13800000101' })
     await wrapper.find('[data-code-button]').trigger('click')
     await flushPromises()
@@ -65,7 +63,7 @@ describe('the add page', () => {
 
   it('an enterprise sends the code through its own endpoint and adds a bank card with `code`; a refusal stays', async () => {
     vi.mocked(cAddaccount).mockRejectedValue({ data: { status: 500, msg: '验证码错误' } })
-    const wrapper = open(2, { type: '3' })
+    const { wrapper } = open(2, { type: '3' })
     await fill(wrapper, { username: '鼎筑建设', bank: '工商银行', account: '6222020200112233445', telephone: '13800000201' })
     await wrapper.find('[data-code-button]').trigger('click')
     expect(cGetVerifyCodeMoney).toHaveBeenCalledWith({ value: '13800000201' })

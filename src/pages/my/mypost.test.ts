@@ -26,10 +26,12 @@ vi.mock('@/platform/dialogs', async (original) => ({
   }),
   showToast: vi.fn(({ title }: { title: string }) => log.push(`toast ${title}`)),
 }))
+vi.mock('@/platform/title-bar', () => ({
+  useTitleBar: () => ({ setTitleNViewButtonStyle: ({ text }: { text: string }) => log.push(`button ${text}`) }),
+}))
 vi.mock('@/platform/router', async (original) => ({
   ...(await original<typeof import('@/platform/router')>()),
   navigateTo: vi.fn(({ url }: { url: string }) => log.push(`navigateTo ${url}`)),
-  setTitleNViewButtonStyle: vi.fn(({ text }: { text: string }) => log.push(`button ${text}`)),
   stopPullDownRefresh: vi.fn(),
 }))
 
