@@ -22,7 +22,10 @@ for (const [name, script] of phases) {
 }
 
 const total = times.reduce((sum, [, seconds]) => sum + seconds, 0)
-const clock = (seconds) => `${Math.floor(seconds / 60)}:${String(Math.round(seconds % 60)).padStart(2, '0')}`
+const clock = (seconds) => {
+  const whole = Math.round(seconds)
+  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`
+}
 console.log('\nnpm test, time of each phase:')
 for (const [name, seconds] of times) console.log(`  ${name.padEnd(8)} ${clock(seconds).padStart(5)}  (${seconds.toFixed(1)} s)`)
 console.log(`  ${'total'.padEnd(8)} ${clock(total).padStart(5)}  (${total.toFixed(1)} s)`)
