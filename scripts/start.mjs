@@ -5,13 +5,21 @@ import { spawn } from 'node:child_process'
 const port = process.env.PORT || '5173'
 const appOrigin = `http://127.0.0.1:${port}`
 
+// Each child leads a process group of its own, so stopping it also stops what npx started under it.
+const run = (args, env = process.env) => spawn('npx', args, { stdio: 'inherit', env, detached: true })
 const children = [
-  spawn('npx', ['tsx', 'services/main.ts'], { stdio: 'inherit', env: { ...process.env, SERVICES_PUBLIC_ORIGIN: appOrigin } }),
-  spawn('npx', ['vite', '--host', '127.0.0.1', '--port', port, '--strictPort'], { stdio: 'inherit' }),
+  run(['tsx', 'services/main.ts'], { ...process.env, SERVICES_PUBLIC_ORIGIN: appOrigin }),
+  run(['vite', '--host', '127.0.0.1', '--port', port, '--strictPort']),
 ]
 
 const stop = () => {
-  for (const child of children) child.kill('SIGTERM')
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM')
+    } catch {
+      // already gone
+    }
+  }
   process.exit(0)
 }
 process.on('SIGINT', stop)
