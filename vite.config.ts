@@ -5,12 +5,13 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { staticAssets } from './vite-plugin-static.ts'
 import { iconFontFile } from './vite-plugin-icon-font.ts'
+import { chunkCssInline } from './vite-plugin-chunk-css.ts'
 import { localServiceTargets, servicePreconnect, serviceProxy } from './vite-plugin-services.ts'
 
 const proxy = serviceProxy(localServiceTargets())
 
 export default defineConfig({
-  plugins: [staticAssets(), iconFontFile(), vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), servicePreconnect()],
+  plugins: [staticAssets(), iconFontFile(), vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), servicePreconnect(), chunkCssInline()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { port: Number(process.env.PORT ?? 5173), strictPort: false, proxy },
   preview: { proxy },

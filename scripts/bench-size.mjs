@@ -73,14 +73,16 @@ const overLogin = route('login', '/pages/login/login')
 const preloads = preloadedWith(manifest['index.html'].file)
 const pages = Object.keys(manifest).filter((key) => /^src\/pages\/.*\.vue$/.test(key))
 const staggered = pages.filter((key) => {
-  const preloaded = preloads.get(manifest[key].file)
-  return !preloaded || filesOf(key, new Set(entryKeys)).some((file) => file !== manifest[key].file && !preloaded.has(file))
+  // A page that needs nothing beyond the entry is imported without a preload list.
+  const preloaded = preloads.get(manifest[key].file) ?? new Set()
+  return filesOf(key, new Set(entryKeys)).some((file) => file !== manifest[key].file && !preloaded.has(file))
 })
 const tooDeep = staggered.length > 0
 console.log(`\nlazy pages: ${pages.length}, each one chunk; loaded in one further wave: ${pages.length - staggered.length}`)
 for (const key of staggered) console.log(`  MORE THAN ONE FURTHER LEVEL: ${key}`)
-// Fonts and pictures come from the app's own origin: a CSS url() to another host is a fault.
-const cssFiles = readdirSync(join(dist, 'assets')).filter((file) => file.endsWith('.css'))
+// Fonts and pictures come from the app's own origin: a CSS url() to another host is a fault, in the linked
+// sheets and in the styles the lazy chunks carry.
+const cssFiles = readdirSync(join(dist, 'assets')).filter((file) => /\.(css|js)$/.test(file))
 const outside = cssFiles.filter((file) => /url\(\s*["']?(https?:)?\/\//.test(readFileSync(join(dist, 'assets', file), 'utf8')))
 for (const file of outside) console.log(`  CSS THAT LOADS FROM ANOTHER HOST: ${file}`)
 console.log(`chunks in the build: ${readdirSync(join(dist, 'assets')).length}`)

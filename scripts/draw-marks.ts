@@ -1,5 +1,6 @@
 // Draws the app's lettered marks (the recommendation badge, the closed-job stamp) as PNG files under
-// src/static/. Their words need real type, so the system Chromium renders each SVG at twice its size.
+// src/static/. Their words need real type, so the system Chromium renders each SVG at twice the largest
+// size the app shows it at.
 // Run: npx tsx scripts/draw-marks.ts
 
 import { launchBrowser } from '../tests/e2e/browser.ts'
@@ -8,8 +9,11 @@ const OUT = new URL('../src/static/', import.meta.url)
 const FONT = "'Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', sans-serif"
 
 interface Mark {
+  /** The largest size the app shows the mark at, in CSS pixels. */
   width: number
   height: number
+  /** The drawing's own units, when they differ from that size. */
+  viewBox?: string
   svg: string
 }
 
@@ -24,8 +28,9 @@ const recommended: Mark = {
 
 /** The closed-job stamp: a grey double ring with "已关闭" across it, set at a slant as a stamp lands. */
 const closedJob: Mark = {
-  width: 120,
-  height: 120,
+  width: 80,
+  height: 80,
+  viewBox: '0 0 120 120',
   svg: `<g transform="rotate(-18 60 60)" fill="none" stroke="#8a8f98">
       <circle cx="60" cy="60" r="54" stroke-width="4"/>
       <circle cx="60" cy="60" r="45" stroke-width="1.5"/>
@@ -42,7 +47,7 @@ try {
   const page = await browser.newPage({ deviceScaleFactor: 2 })
   for (const [name, mark] of Object.entries(marks)) {
     await page.setContent(
-      `<body style="margin:0;background:transparent"><svg style="display:block" xmlns="http://www.w3.org/2000/svg" width="${mark.width}" height="${mark.height}" viewBox="0 0 ${mark.width} ${mark.height}">${mark.svg}</svg></body>`,
+      `<body style="margin:0;background:transparent"><svg style="display:block" xmlns="http://www.w3.org/2000/svg" width="${mark.width}" height="${mark.height}" viewBox="${mark.viewBox ?? `0 0 ${mark.width} ${mark.height}`}">${mark.svg}</svg></body>`,
     )
     await page.evaluate(() => document.fonts.ready)
     await page.locator('svg').screenshot({ path: new URL(name, OUT).pathname, omitBackground: true })
