@@ -160,18 +160,55 @@ describe('cards, sheets and lists', () => {
       return target.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2))
     }, selector)
 
-  it('a closed job keeps its district (job tab) and its pay (my postings) readable under the stamp', async () => {
+  /** The words and switches of the first stamped card that the stamp's box lies over. */
+  const underStamp = (page: Page, card: string) =>
+    page.evaluate((sel) => {
+      const target = document.querySelector(sel)!
+      target.scrollIntoView({ block: 'center' })
+      const stamp = target.querySelector('.closed-mark')!.getBoundingClientRect()
+      const covered: string[] = []
+      for (const el of target.querySelectorAll('*')) {
+        const words = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim())
+        if (!words && !el.classList.contains('van-switch')) continue
+        const box = el.getBoundingClientRect()
+        const apart = box.right <= stamp.left || box.left >= stamp.right || box.bottom <= stamp.top || box.top >= stamp.bottom
+        if (!apart) covered.push(el.textContent!.trim() || el.className)
+      }
+      return covered
+    }, card)
+
+  it('the stamp of a closed job lies clear of every word and switch of its card (job tab, my postings)', async () => {
     const talent = await logIn(stack, 'rencai')
     await openRoute(talent, '/pages/job/job')
     await talent.locator('.layer:not(.covered) .job-card .closed-mark').first().waitFor()
+    expect(await underStamp(talent, '.layer:not(.covered) .job-card:has(.closed-mark)')).toEqual([])
     expect(await reachable(talent, '.layer:not(.covered) .job-card:has(.closed-mark) .region')).toBe(true)
     await talent.close()
 
     const enterprise = await logIn(stack, 'qiye')
     await openRoute(enterprise, '/pages/my/mypost')
     await enterprise.locator('.layer:not(.covered) [data-test="closed-mark"]').first().waitFor()
+    expect(await underStamp(enterprise, '.layer:not(.covered) .card:has(.closed-mark)')).toEqual([])
     expect(await reachable(enterprise, '.layer:not(.covered) .card:has(.closed-mark) .salary')).toBe(true)
     await enterprise.close()
+  })
+
+  it('the last card of a tab page scrolls clear of the raised tab button', async () => {
+    const page = await logIn(stack, 'rencai')
+    await page.locator('[data-tab="1"]').dispatchEvent('click')
+    await onTop(page, '/pages/job/job').locator('.job-card').first().waitFor()
+    const layout = await page.evaluate(() => {
+      const top = document.querySelector('.layer:not(.covered)')!
+      const area = top.querySelector('.page-scroll')!
+      area.scrollTop = area.scrollHeight
+      const cards = top.querySelectorAll('.job-card')
+      return {
+        lastCardBottom: cards[cards.length - 1]!.getBoundingClientRect().bottom,
+        buttonTop: document.querySelector('[data-mid-button]')!.getBoundingClientRect().top,
+      }
+    })
+    expect(layout.lastCardBottom).toBeLessThanOrEqual(layout.buttonTop)
+    await page.close()
   })
 
   it('the message tab is white down to the tab bar, and the category sheet dims the page under its rounded top', async () => {
