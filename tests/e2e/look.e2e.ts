@@ -283,6 +283,15 @@ describe('pages opened without what they need', () => {
     await page.locator('.layer:not(.covered) .title-bar .title-text', { hasText: '聊天' }).waitFor()
     await page.close()
   })
+
+  it('a chat whose partner cannot be looked up (logged out) is titled with the partner user id', async () => {
+    const page = await stack.openPhone('/pages/start/start')
+    const route = '/pages/msg/msgDetail?conversationID=C2C20001&userID=20001'
+    await openRoute(page, route)
+    await page.locator('.layer:not(.covered) .title-bar .title-text', { hasText: '20001' }).waitFor()
+    expect(await page.locator('.layer:not(.covered) .title-bar .title-text').textContent()).not.toContain('name')
+    await page.close()
+  })
 })
 
 describe('focus', () => {
