@@ -294,6 +294,31 @@ describe('pages opened without what they need', () => {
   })
 })
 
+describe('fields with a code button', () => {
+  it.each([
+    { account: 'rencai', route: '/pages/my/addAccount?type=1' },
+    { account: 'rencai', route: '/pages/my/updatePhone?type=1' },
+    { account: 'rencai', route: '/pages/my/setPass' },
+  ])('$route lines the label up with the input beside the button', async ({ account, route }) => {
+    const page = await logIn(stack, account)
+    await openRoute(page, route)
+    const field = onTop(page, route.split('?')[0]!).locator('.van-field:has(.van-field__button)').first()
+    await field.waitFor()
+    const centres = await field.evaluate((el) => {
+      // Where the words stand (the label's box may stretch to the field's height, its words at the top).
+      const middle = (sel: string) => {
+        const words = document.createRange()
+        words.selectNodeContents(el.querySelector(sel)!)
+        const box = sel.includes('label') ? words.getBoundingClientRect() : el.querySelector(sel)!.getBoundingClientRect()
+        return box.top + box.height / 2
+      }
+      return { label: middle('.van-field__label'), input: middle('.van-field__control') }
+    })
+    expect(Math.abs(centres.label - centres.input)).toBeLessThanOrEqual(2)
+    await page.close()
+  })
+})
+
 describe('focus', () => {
   it('a notice the home opens as it loads takes the focus without drawing a ring', async () => {
     const page = await logIn(stack, 'rencai')
