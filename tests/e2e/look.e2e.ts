@@ -299,6 +299,23 @@ describe('pages opened without what they need', () => {
   })
 })
 
+describe('the title-bar search field', () => {
+  it('reads as a field on the white bar of the search results', async () => {
+    const page = await logIn(stack, 'rencai')
+    const route = '/pages/search-res/search-res?keyword=' + encodeURIComponent('建造师')
+    await openRoute(page, route)
+    const field = onTop(page, '/pages/search-res/search-res').locator('[data-search-field]')
+    await field.waitFor()
+    const colours = await field.evaluate((el) => ({
+      field: getComputedStyle(el).backgroundColor,
+      bar: getComputedStyle(el.closest('.title-bar')!).backgroundColor,
+    }))
+    expect(colours.field).not.toBe(colours.bar)
+    expect(colours.field).not.toMatch(/rgba\(255, 255, 255, 0\.\d+\)/)
+    await page.close()
+  })
+})
+
 describe('fields with a code button', () => {
   it.each([
     { account: 'rencai', route: '/pages/my/addAccount?type=1' },
