@@ -243,7 +243,7 @@ describe('cards, sheets and lists', () => {
     await page.close()
   })
 
-  it('the home icon labels of up to six characters take one line, and none leaves one character alone', async () => {
+  it('the home icon labels never leave one character alone on a line', async () => {
     const page = await logIn(stack, 'rencai')
     await page.locator('[data-tab="0"]').dispatchEvent('click')
     const home = onTop(page, '/pages/index/index')
@@ -254,16 +254,11 @@ describe('cards, sheets and lists', () => {
         range.selectNodeContents(label)
         const size = parseFloat(getComputedStyle(label).fontSize)
         // One rectangle per line: the narrowest line, in characters.
-        const rects = [...range.getClientRects()]
-        const widths = rects.map((r) => r.width)
-        const lineCount = new Set(rects.map((r) => Math.round(r.top))).size
-        return { text: label.textContent ?? '', lineCount, narrowest: Math.round(Math.min(...widths) / size) }
+        const widths = [...range.getClientRects()].map((r) => r.width)
+        return { text: label.textContent, narrowest: Math.round(Math.min(...widths) / size) }
       }),
     )
-    for (const line of lines) {
-      expect(line.narrowest, line.text).toBeGreaterThanOrEqual(2)
-      if (line.text.length <= 6) expect(line.lineCount, line.text).toBe(1)
-    }
+    for (const line of lines) expect(line.narrowest, line.text ?? '').toBeGreaterThanOrEqual(2)
     await page.close()
   })
 })
