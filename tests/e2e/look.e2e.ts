@@ -294,6 +294,26 @@ describe('pages opened without what they need', () => {
   })
 })
 
+describe('a foot button over a list', () => {
+  it('the booth job list scrolls under the band of its confirm button, not round the button', async () => {
+    const page = await logIn(stack, 'qiye')
+    await openRoute(page, '/pages/my/selJob')
+    const list = onTop(page, '/pages/my/selJob')
+    await list.locator('.row').first().waitFor()
+    const beside = await list.locator('[data-test="confirm"]').evaluate((button) => {
+      const box = button.getBoundingClientRect()
+      // Just left of the button and just under it: where a card would show round a bare floating button.
+      const points = [
+        [box.left + 2, box.bottom + 6],
+        [box.left + box.width / 2, box.top - 4],
+      ]
+      return points.map(([x, y]) => Boolean(document.elementFromPoint(x!, y!)?.closest('.confirm-bar')))
+    })
+    expect(beside).toEqual([true, true])
+    await page.close()
+  })
+})
+
 describe('the title-bar search field', () => {
   it('reads as a field on the white bar of the search results', async () => {
     const page = await logIn(stack, 'rencai')
