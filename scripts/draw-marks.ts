@@ -1,9 +1,10 @@
-// Draws the app's lettered marks (the recommendation badge, the closed-job stamp) as PNG files under
-// src/static/. Their words need real type, so the system Chromium renders each SVG at twice the largest
-// size the app shows it at.
+// Draws the app's lettered marks (the recommendation badge, the closed-job stamp) and its logo (the same
+// mark the demo platform shows) as PNG files under src/static/. Their words need real type, so the system
+// Chromium renders each SVG at twice the largest size the app shows it at.
 // Run: npx tsx scripts/draw-marks.ts
 
 import { launchBrowser } from '../tests/e2e/browser.ts'
+import { platformLogo } from './demo-content/pictures.ts'
 
 const OUT = new URL('../src/static/', import.meta.url)
 const FONT = "'Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', sans-serif"
@@ -40,7 +41,9 @@ const closedJob: Mark = {
     </g>`,
 }
 
-const marks: Record<string, Mark> = { 'tuijian.png': recommended, 'closejob.png': closedJob }
+const logo: Mark = { width: 60, height: 60, svg: platformLogo().svg }
+
+const marks: Record<string, Mark> = { 'tuijian.png': recommended, 'closejob.png': closedJob, 'logo.png': logo }
 
 const browser = await launchBrowser()
 try {

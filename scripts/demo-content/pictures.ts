@@ -217,7 +217,8 @@ function stockAvatar(): Picture {
   return { name: 'avatar.png', width: 60, height: 60, scale: 2, svg }
 }
 
-function platformLogo(): Picture {
+/** The app's mark on its blue tile: the platform's logo, and the app's own logo picture. */
+export function platformLogo(): Picture {
   return { name: 'logo.png', width: 60, height: 60, scale: 2, svg: mark(30, 30, 60, C.blue, C.white) }
 }
 

@@ -63,4 +63,14 @@ describe('points', () => {
       expect(await call(path, { pageNum: 1, pageSize: 10 }, '')).toMatchObject({ status: 501 })
     }
   })
+
+  it('each point entry shows the drawn face of its own surname, the one the ranking shows for it', async () => {
+    const token = await logIn('rencai')
+    const ranking = (await call('/integral/rank', {}, token)).data as { rows: { userName: string; faceUrl: string }[] }[]
+    const faceOf = new Map(ranking[0]!.rows.map((row) => [row.userName[0], row.faceUrl]))
+    const { data } = await detail({ pageNum: 1, pageSize: 10 }, token)
+    const rows = (data as { rows: { nickName: string; faceUrl: string }[] }).rows
+    expect(rows.length).toBe(10)
+    for (const row of rows) expect(row.faceUrl, row.nickName).toBe(faceOf.get(row.nickName[0]))
+  })
 })

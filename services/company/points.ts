@@ -57,7 +57,7 @@ export const pointsEndpoints: readonly Endpoint[] = [
       const entries = entriesOf(call)
       const now = new Date()
       const rows = entries
-        .map((entry, i) => ({ ...entry, id: i + 1, faceUrl: staticUrl(call.world.links, 'company', `face-${(i % 15) + 1}.png`), successTime: dayBefore(now, i) }))
+        .map(({ picture, ...entry }, i) => ({ ...entry, id: i + 1, faceUrl: staticUrl(call.world.links, 'company', picture), successTime: dayBefore(now, i) }))
         .slice((pageNum - 1) * pageSize, pageNum * pageSize)
       return ok({ rows, total: entries.length })
     },

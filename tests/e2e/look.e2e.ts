@@ -160,18 +160,55 @@ describe('cards, sheets and lists', () => {
       return target.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2))
     }, selector)
 
-  it('a closed job keeps its district (job tab) and its pay (my postings) readable under the stamp', async () => {
+  /** The words and switches of the first stamped card that the stamp's box lies over. */
+  const underStamp = (page: Page, card: string) =>
+    page.evaluate((sel) => {
+      const target = document.querySelector(sel)!
+      target.scrollIntoView({ block: 'center' })
+      const stamp = target.querySelector('.closed-mark')!.getBoundingClientRect()
+      const covered: string[] = []
+      for (const el of target.querySelectorAll('*')) {
+        const words = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim())
+        if (!words && !el.classList.contains('van-switch')) continue
+        const box = el.getBoundingClientRect()
+        const apart = box.right <= stamp.left || box.left >= stamp.right || box.bottom <= stamp.top || box.top >= stamp.bottom
+        if (!apart) covered.push(el.textContent!.trim() || el.className)
+      }
+      return covered
+    }, card)
+
+  it('the stamp of a closed job lies clear of every word and switch of its card (job tab, my postings)', async () => {
     const talent = await logIn(stack, 'rencai')
     await openRoute(talent, '/pages/job/job')
     await talent.locator('.layer:not(.covered) .job-card .closed-mark').first().waitFor()
+    expect(await underStamp(talent, '.layer:not(.covered) .job-card:has(.closed-mark)')).toEqual([])
     expect(await reachable(talent, '.layer:not(.covered) .job-card:has(.closed-mark) .region')).toBe(true)
     await talent.close()
 
     const enterprise = await logIn(stack, 'qiye')
     await openRoute(enterprise, '/pages/my/mypost')
     await enterprise.locator('.layer:not(.covered) [data-test="closed-mark"]').first().waitFor()
+    expect(await underStamp(enterprise, '.layer:not(.covered) .card:has(.closed-mark)')).toEqual([])
     expect(await reachable(enterprise, '.layer:not(.covered) .card:has(.closed-mark) .salary')).toBe(true)
     await enterprise.close()
+  })
+
+  it('the last card of a tab page scrolls clear of the raised tab button', async () => {
+    const page = await logIn(stack, 'rencai')
+    await page.locator('[data-tab="1"]').dispatchEvent('click')
+    await onTop(page, '/pages/job/job').locator('.job-card').first().waitFor()
+    const layout = await page.evaluate(() => {
+      const top = document.querySelector('.layer:not(.covered)')!
+      const area = top.querySelector('.page-scroll')!
+      area.scrollTop = area.scrollHeight
+      const cards = top.querySelectorAll('.job-card')
+      return {
+        lastCardBottom: cards[cards.length - 1]!.getBoundingClientRect().bottom,
+        buttonTop: document.querySelector('[data-mid-button]')!.getBoundingClientRect().top,
+      }
+    })
+    expect(layout.lastCardBottom).toBeLessThanOrEqual(layout.buttonTop)
+    await page.close()
   })
 
   it('the message tab is white down to the tab bar, and the category sheet dims the page under its rounded top', async () => {
@@ -244,6 +281,77 @@ describe('pages opened without what they need', () => {
     const page = await logIn(stack, 'rencai')
     await openRoute(page, '/pages/msg/msgDetail')
     await page.locator('.layer:not(.covered) .title-bar .title-text', { hasText: '聊天' }).waitFor()
+    await page.close()
+  })
+
+  it('a chat whose partner cannot be looked up (logged out) is titled with the partner user id', async () => {
+    const page = await stack.openPhone('/pages/start/start')
+    const route = '/pages/msg/msgDetail?conversationID=C2C20001&userID=20001'
+    await openRoute(page, route)
+    await page.locator('.layer:not(.covered) .title-bar .title-text', { hasText: '20001' }).waitFor()
+    expect(await page.locator('.layer:not(.covered) .title-bar .title-text').textContent()).not.toContain('name')
+    await page.close()
+  })
+})
+
+describe('a foot button over a list', () => {
+  it('the booth job list scrolls under the band of its confirm button, not round the button', async () => {
+    const page = await logIn(stack, 'qiye')
+    await openRoute(page, '/pages/my/selJob')
+    const list = onTop(page, '/pages/my/selJob')
+    await list.locator('.row').first().waitFor()
+    const beside = await list.locator('[data-test="confirm"]').evaluate((button) => {
+      const box = button.getBoundingClientRect()
+      // Just left of the button and just under it: where a card would show round a bare floating button.
+      const points = [
+        [box.left + 2, box.bottom + 6],
+        [box.left + box.width / 2, box.top - 4],
+      ]
+      return points.map(([x, y]) => Boolean(document.elementFromPoint(x!, y!)?.closest('.confirm-bar')))
+    })
+    expect(beside).toEqual([true, true])
+    await page.close()
+  })
+})
+
+describe('the title-bar search field', () => {
+  it('reads as a field on the white bar of the search results', async () => {
+    const page = await logIn(stack, 'rencai')
+    const route = '/pages/search-res/search-res?keyword=' + encodeURIComponent('建造师')
+    await openRoute(page, route)
+    const field = onTop(page, '/pages/search-res/search-res').locator('[data-search-field]')
+    await field.waitFor()
+    const colours = await field.evaluate((el) => ({
+      field: getComputedStyle(el).backgroundColor,
+      bar: getComputedStyle(el.closest('.title-bar')!).backgroundColor,
+    }))
+    expect(colours.field).not.toBe(colours.bar)
+    expect(colours.field).not.toMatch(/rgba\(255, 255, 255, 0\.\d+\)/)
+    await page.close()
+  })
+})
+
+describe('fields with a code button', () => {
+  it.each([
+    { account: 'rencai', route: '/pages/my/addAccount?type=1' },
+    { account: 'rencai', route: '/pages/my/updatePhone?type=1' },
+    { account: 'rencai', route: '/pages/my/setPass' },
+  ])('$route lines the label up with the input beside the button', async ({ account, route }) => {
+    const page = await logIn(stack, account)
+    await openRoute(page, route)
+    const field = onTop(page, route.split('?')[0]!).locator('.van-field:has(.van-field__button)').first()
+    await field.waitFor()
+    const centres = await field.evaluate((el) => {
+      // Where the words stand (the label's box may stretch to the field's height, its words at the top).
+      const middle = (sel: string) => {
+        const words = document.createRange()
+        words.selectNodeContents(el.querySelector(sel)!)
+        const box = sel.includes('label') ? words.getBoundingClientRect() : el.querySelector(sel)!.getBoundingClientRect()
+        return box.top + box.height / 2
+      }
+      return { label: middle('.van-field__label'), input: middle('.van-field__control') }
+    })
+    expect(Math.abs(centres.label - centres.input)).toBeLessThanOrEqual(2)
     await page.close()
   })
 })
