@@ -83,7 +83,9 @@ describe('launch', () => {
     await launchPicture(page).waitFor()
     await page.clock.runFor(3000)
     await page.waitForFunction(() => window.__pelmora!.navLog.length > 1)
-    await expect(lastNav(page)).resolves.toMatchObject({ kind: 'reLaunch', url: PROVIDER_HOME })
+    // The stale token's first answer on the provider home then opens the log-in page: the relaunch is the
+    // step after the launch page, not necessarily the last one.
+    await expect(navLog(page).then((log) => log[1])).resolves.toMatchObject({ kind: 'reLaunch', url: PROVIDER_HOME })
   })
 
   it('a provider who is not logged in goes to the home tab', async () => {
