@@ -120,6 +120,8 @@ describe('résumé editor', () => {
 
     await entry.locator('.head').tap()
     const again = onTop(page, WORK)
+    // The work page just saved may still be sliding out beside the one opened again.
+    await expect.poll(() => page.locator(`[data-route="${WORK}"]`).count()).toBe(1)
     await expect.poll(() => again.locator('textarea[name="content"]').inputValue()).toBe('x=1&y=2 #3 100%')
     expect(await again.locator('input[name="company"]').inputValue()).toBe('A&B#1 建设')
     await again.locator('input[name="company"]').fill('中原建设')
