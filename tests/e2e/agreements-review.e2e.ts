@@ -102,10 +102,11 @@ describe('the review status page', () => {
     await expect(storage(page, 'information_data')).resolves.toMatchObject({ state: 203, reason: '营业执照与公司名称不符' })
   })
 
-  it('without a status only the navigation bar shows; without a reason "原因：" stands alone', async () => {
+  it('without a status the navigation bar and the empty state show; without a reason "原因：" stands alone', async () => {
     const bare = await openPhoneWith(stack, { route: '/pages/examine/examine' })
     const root = bare.locator('[data-route="/pages/examine/examine"]')
     await root.locator('.van-nav-bar').waitFor()
+    await root.locator('.nothing').waitFor()
     await expect(root.locator('[data-view]').count()).resolves.toBe(0)
 
     const noReason = await openPhoneWith(stack, { route: '/pages/examine/examine?status=0' })
