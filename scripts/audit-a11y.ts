@@ -39,7 +39,7 @@ async function audit(page: Page): Promise<AxeViolation[]> {
 }
 
 /**
- * Colours the app's own specification prescribes, which the audit reports apart rather than as findings:
+ * Colours the product's design fixes, which the audit reports apart rather than as findings:
  * by route, the elements (as axe names them) and the colours.
  */
 const PRESCRIBED_COLOURS: readonly { route: string; targets: readonly string[]; colours: string }[] = [
