@@ -3,21 +3,15 @@
 
 import { uCode } from '@/api'
 import { setStorageSync } from '@/platform/storage'
-
-let asking: Promise<void> | null = null
+import { joinWhileRunning } from '@/utils/in-flight'
 
 /** Asks for the code (or joins the ask under way) and stores it; an answer without a code keeps the stored one. */
-export function askInvitationCode(): Promise<void> {
-  asking ??= uCode<{ code?: string } | null>({})
-    .then(
-      (answer) => {
-        if (answer?.code) setStorageSync('invitation', answer.code)
-      },
-      // The request client has reported a failure; the stored code stays.
-      () => {},
-    )
-    .finally(() => {
-      asking = null
-    })
-  return asking
-}
+export const askInvitationCode = joinWhileRunning(() =>
+  uCode<{ code?: string } | null>({}).then(
+    (answer) => {
+      if (answer?.code) setStorageSync('invitation', answer.code)
+    },
+    // The request client has reported a failure; the stored code stays.
+    () => {},
+  ),
+)

@@ -6,6 +6,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useRootStore } from '@/store'
 import { useGlobalStore } from '@/store/modules/global'
 import { parseDateText } from '@/utils/date-text'
+import { joinWhileRunning } from '@/utils/in-flight'
 
 export interface UserInfo {
   id: number | string
@@ -61,7 +62,9 @@ async function fetchProfile(fetch: () => Promise<UserInfo | null>, form: Profile
   return { userInfo, iSexpire: isExpired(userInfo.expireTime) }
 }
 
-let sharedFetch: Promise<UserInfo | null> | null = null
+const fetchOwnUserInfo = joinWhileRunning(() =>
+  (useRootStore().identity === 1 ? getUserInfo({ store: true }) : getJyUserInfo({ store: true })).then((fetched) => fetched?.userInfo ?? null),
+)
 
 /**
  * The stored UserInfo, or else one fetch by identity that every caller shares while it runs (the chat's
@@ -70,12 +73,7 @@ let sharedFetch: Promise<UserInfo | null> | null = null
 export function ownUserInfo(): Promise<UserInfo | null> {
   const stored = getStorageSync<UserInfo>('userInfo')
   if (stored && typeof stored === 'object') return Promise.resolve(stored)
-  sharedFetch ??= (useRootStore().identity === 1 ? getUserInfo({ store: true }) : getJyUserInfo({ store: true }))
-    .then((fetched) => fetched?.userInfo ?? null)
-    .finally(() => {
-      sharedFetch = null
-    })
-  return sharedFetch
+  return fetchOwnUserInfo()
 }
 
 export function isExpired(expireTime: string | undefined, now = new Date()): boolean {
