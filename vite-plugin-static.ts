@@ -1,15 +1,41 @@
-import { cpSync, createReadStream, existsSync, statSync } from 'node:fs'
+import { cpSync, createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve } from 'node:path'
 import type { Plugin } from 'vite'
 
 // The app addresses its pictures as "/static/...", kept in src/static: serve them from there in development
-// and copy them to dist/static on build.
+// and copy them to dist/static on build. On build, a picture under `inlineLimit` bytes named in the code
+// comes inside the code as a data address, as Vite does with the small files a module imports: the tab bar
+// and the home's icons would otherwise be twenty requests of less than a kilobyte each, queued behind one
+// another on the browser's six connections.
 const types: Record<string, string> = { '.png': 'image/png', '.svg': 'image/svg+xml', '.jpg': 'image/jpeg', '.pdf': 'application/pdf', '.ttf': 'font/ttf' }
 
-export function staticAssets(dir = 'src/static'): Plugin {
+/** A quoted address of a picture in src/static, as the code names it. */
+const PICTURE_LITERAL = /(["'`])\/static\/([\w./-]+\.(?:png|svg|jpg))\1/g
+
+export function staticAssets(dir = 'src/static', inlineLimit = 1600): Plugin {
   const root = resolve(dir)
+  let building = false
+  const dataAddress = (path: string): string | undefined => {
+    const file = normalize(join(root, path))
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).size >= inlineLimit) return undefined
+    return `data:${types[extname(file)]};base64,${readFileSync(file).toString('base64')}`
+  }
   return {
     name: 'pelmora-static',
+    configResolved(config) {
+      building = config.command === 'build'
+    },
+    transform(code, id) {
+      if (!building || id.includes('/node_modules/') || !/\.(vue|ts)($|\?)/.test(id) || !code.includes('/static/')) return null
+      let inlined = false
+      const out = code.replace(PICTURE_LITERAL, (literal, quote: string, path: string) => {
+        const data = dataAddress(path)
+        if (!data) return literal
+        inlined = true
+        return `${quote}${data}${quote}`
+      })
+      return inlined ? { code: out, map: null } : null
+    },
     configureServer(server) {
       server.middlewares.use('/static', (req, res, next) => {
         const file = normalize(join(root, decodeURIComponent((req.url ?? '').split('?')[0])))

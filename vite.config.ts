@@ -1,17 +1,45 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
+import type { ComponentResolver } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { staticAssets } from './vite-plugin-static.ts'
 import { iconFontFile } from './vite-plugin-icon-font.ts'
 import { chunkCssInline } from './vite-plugin-chunk-css.ts'
+import { pageBundles } from './vite-plugin-page-bundles.ts'
 import { localServiceTargets, servicePreconnect, serviceProxy } from './vite-plugin-services.ts'
 
 const proxy = serviceProxy(localServiceTargets())
+const inProject = (path: string) => fileURLToPath(new URL(path, import.meta.url))
+
+// Vant's components, each from its own module rather than the package's main one, so the build can tell
+// which modules the entry really loads.
+function vantPartByPart(): ComponentResolver {
+  const resolver = VantResolver()
+  return {
+    type: 'component',
+    resolve: async (name) => {
+      const found = await resolver.resolve(name)
+      if (!found || typeof found === 'string' || !found.from || typeof found.sideEffects !== 'string') return found
+      // The style import names the part's folder: vant/es/<part>/style/index.
+      return { ...found, from: found.sideEffects.replace(/\/style\/index$/, '') }
+    },
+  }
+}
+
+// The pages a cold start lands on most, in order of precedence: each comes as one bundle.
+const COLD_START_PAGES = {
+  mine: inProject('src/pages/my/my.vue'),
+  messages: inProject('src/pages/msg/msg.vue'),
+  provider: inProject('src/pages/service-index/service-index.vue'),
+  home: inProject('src/pages/index/index.vue'),
+  jobs: inProject('src/pages/job/job.vue'),
+  services: inProject('src/pages/qualification-agency/qualification-agency.vue'),
+}
 
 export default defineConfig({
-  plugins: [staticAssets(), iconFontFile(), vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), servicePreconnect(), chunkCssInline()],
+  plugins: [staticAssets(), iconFontFile(), vue(), Components({ resolvers: [vantPartByPart()], dts: false, dirs: [] }), servicePreconnect(), chunkCssInline(), pageBundles(inProject('index.html'), COLD_START_PAGES)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { port: Number(process.env.PORT ?? 5173), strictPort: false, proxy },
   preview: { proxy },

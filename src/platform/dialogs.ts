@@ -1,6 +1,7 @@
 // Toasts, modal dialogs, action sheets, loading indicators and the native alert and waiting box.
 
-import { closeToast, showDialog, showLoadingToast, showSuccessToast, showToast as vantToast } from 'vant'
+import { showDialog } from 'vant/es/dialog'
+import { closeToast, showLoadingToast, showSuccessToast, showToast as vantToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { chooseFromSheet, overlays } from './overlays'

@@ -1,0 +1,116 @@
+import type { Plugin, Rollup } from 'vite'
+
+// Left to itself the bundler gives every set of pages that share a module a chunk of its own, so a tab
+// opened cold fetched fifteen small files one after another over the browser's six connections to the
+// origin, each costing a round trip on a phone network. The pages a cold start lands on get one bundle
+// each instead: a module the entry does not load goes into the bundle of the first of these pages that
+// needs it, so each of them loads its own bundle and at most the bundles of the pages before it. Other
+// pages are split as before and use these bundles where they share code with them.
+//
+//
+// The entry page names each of these pages' files, and a small script at its top asks for the files of the
+// page the address opens while the entry itself still loads, so the page is ready when the entry runs.
+//
+// Once any module is grouped by name the bundler no longer folds shared modules into the entry chunk, so
+// the entry's own modules are named too: what the app's entry loads statically (and no other entry does)
+// is its chunk, as before.
+
+/** The module ids reached from `roots` through static imports, without passing through `stop`. */
+function staticClosure(roots: string[], importsOf: (id: string) => readonly string[], stop = new Set<string>()): Set<string> {
+  const found = new Set<string>()
+  const visit = (id: string) => {
+    if (found.has(id) || stop.has(id)) return
+    found.add(id)
+    importsOf(id).forEach(visit)
+  }
+  roots.forEach(visit)
+  return found
+}
+
+/** The page's address in the app: src/pages/job/job.vue opens at #/pages/job/job. */
+const routeOf = (file: string) => /(\/pages\/.+)\.vue$/.exec(file)![1]
+
+/** The files a page's chunk needs beyond what the entry loads, as addresses from the site's root. */
+function pageFiles(bundle: Rollup.OutputBundle, file: string): string[] {
+  const chunks = Object.values(bundle).filter((item): item is Rollup.OutputChunk => item.type === 'chunk')
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+  const closure = (roots: string[]) => {
+    const found = new Set<string>()
+    const visit = (name: string) => {
+      if (found.has(name)) return
+      found.add(name)
+      byName.get(name)?.imports.forEach(visit)
+    }
+    roots.forEach(visit)
+    return found
+  }
+  const loaded = closure(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName))
+  const page = chunks.find((chunk) => chunk.moduleIds.includes(file))
+  if (!page) throw new Error(`no chunk holds ${file}`)
+  return [...closure([page.fileName])].filter((name) => !loaded.has(name)).map((name) => `/${name}`)
+}
+
+/** Adds a module preload for each file of the page at the address, before the entry's own files load. */
+const preloadScript = (filesByRoute: Record<string, string[]>) =>
+  `{const f=${JSON.stringify(filesByRoute)}[location.hash.slice(1).split('?')[0]]||[];` +
+  `for(const h of f){const l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=h;document.head.append(l)}}`
+
+/**
+ * `entry`: the app's entry page; `pages`: bundle name → the page's source file (absolute paths both), in order of precedence; `packageBarrels`: packages whose main module re-exports all their parts, so
+ * they are imported part by part.
+ */
+export function pageBundles(entry: string, pages: Record<string, string>, packageBarrels: string[] = ['vant']): Plugin {
+  const chunkOf = new Map<string, string>()
+  return {
+    name: 'pelmora-page-bundles',
+    apply: 'build',
+    config: () => ({
+      build: {
+        rollupOptions: {
+          output: {
+            codeSplitting: {
+              groups: [
+                {
+                  debugName: 'page bundles',
+                  name: (id: string) => chunkOf.get(id) ?? null,
+                  test: (id: string) => chunkOf.has(id),
+                  // A bundle holds exactly the modules given to it.
+                  includeDependenciesRecursively: false,
+                },
+              ],
+            },
+          },
+        },
+      },
+    }),
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { filename, bundle }) {
+        if (!bundle || filename !== entry) return
+        const filesByRoute = Object.fromEntries(Object.values(pages).map((file) => [routeOf(file), pageFiles(bundle, file)]))
+        return [{ tag: 'script', children: preloadScript(filesByRoute), injectTo: 'head' }]
+      },
+    },
+    async buildEnd() {
+      chunkOf.clear()
+      // A package's main module re-exports every part of it; the entry keeps only the parts it uses.
+      const barrels = new Set<string>()
+      for (const name of packageBarrels) {
+        const resolved = await this.resolve(name)
+        if (resolved) barrels.add(resolved.id)
+      }
+      const ids = [...this.getModuleIds()]
+      // Another page built with the same configuration (the benchmarks' one-button page) is left as it is.
+      if (!ids.includes(entry)) return
+      const importsOf = (id: string) => this.getModuleInfo(id)?.importedIds ?? []
+      const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry)
+            const otherEntries = staticClosure(entries.filter((id) => id !== entry), importsOf, barrels)
+      const initial = staticClosure(entries, importsOf, barrels)
+      for (const id of staticClosure([entry], importsOf, barrels)) if (!otherEntries.has(id)) chunkOf.set(id, 'main')
+      for (const [name, file] of Object.entries(pages)) {
+        if (!ids.includes(file)) throw new Error(`no page ${file} to bundle`)
+        for (const id of staticClosure([file], importsOf, new Set([...initial, ...barrels]))) if (!chunkOf.has(id)) chunkOf.set(id, name)
+      }
+    },
+  }
+}
