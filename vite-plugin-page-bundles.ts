@@ -2,10 +2,10 @@ import type { Plugin, Rollup } from 'vite'
 
 // Left to itself the bundler gives every set of pages that share a module a chunk of its own, so a tab
 // opened cold fetched fifteen small files one after another over the browser's six connections to the
-// origin, each costing a round trip on a phone network. The pages a cold start lands on get one bundle
-// each instead: a module the entry does not load goes into the bundle of the first of these pages that
-// needs it, so each of them loads its own bundle and at most the bundles of the pages before it. Other
-// pages are split as before and use these bundles where they share code with them.
+// origin, each costing a round trip on a phone network. The pages a cold start lands on are bundled among
+// themselves only: a module the entry does not load goes into the bundle of the set of these pages that
+// need it (a page's own bundle, "home~jobs", "shared" for all of them), so each loads a few files and
+// nothing it does not use. Other pages are split as before and use these bundles where they share code.
 //
 //
 // The entry page names each of these pages' files, and a small script at its top asks for the files of the
@@ -57,9 +57,10 @@ const preloadScript = (filesByRoute: Record<string, string[]>) =>
 
 /**
  * `entry`: the app's entry page; `pages`: bundle name → the page's source file (absolute paths both), in order of precedence; `packageBarrels`: packages whose main module re-exports all their parts, so
- * they are imported part by part.
+ * they are imported part by part; `minSetSize`: the least code (in characters) a bundle of some of the
+ * pages has, else its modules go to the shared one.
  */
-export function pageBundles(entry: string, pages: Record<string, string>, packageBarrels: string[] = ['vant']): Plugin {
+export function pageBundles(entry: string, pages: Record<string, string>, packageBarrels = ['vant'], minSetSize = 40_000): Plugin {
   const chunkOf = new Map<string, string>()
   return {
     name: 'pelmora-page-bundles',
@@ -107,9 +108,21 @@ export function pageBundles(entry: string, pages: Record<string, string>, packag
             const otherEntries = staticClosure(entries.filter((id) => id !== entry), importsOf, barrels)
       const initial = staticClosure(entries, importsOf, barrels)
       for (const id of staticClosure([entry], importsOf, barrels)) if (!otherEntries.has(id)) chunkOf.set(id, 'main')
+      const reachedBy = new Map<string, string[]>()
       for (const [name, file] of Object.entries(pages)) {
         if (!ids.includes(file)) throw new Error(`no page ${file} to bundle`)
-        for (const id of staticClosure([file], importsOf, new Set([...initial, ...barrels]))) if (!chunkOf.has(id)) chunkOf.set(id, name)
+        for (const id of staticClosure([file], importsOf, new Set([...initial, ...barrels]))) reachedBy.set(id, [...(reachedBy.get(id) ?? []), name])
+      }
+      const sets = new Map<string, string[]>()
+      for (const [id, names] of reachedBy) {
+        const set = names.length === Object.keys(pages).length ? 'shared' : names.join('~')
+        sets.set(set, [...(sets.get(set) ?? []), id])
+      }
+      const sizeOf = (members: string[]) => members.reduce((sum, id) => sum + (this.getModuleInfo(id)?.code?.length ?? 0), 0)
+      for (const [set, members] of sets) {
+        // A small set would be one more file to wait for: it joins the shared bundle.
+        const name = set.includes('~') && sizeOf(members) < minSetSize ? 'shared' : set
+        for (const id of members) chunkOf.set(id, name)
       }
     },
   }

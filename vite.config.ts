@@ -28,7 +28,7 @@ function vantPartByPart(): ComponentResolver {
   }
 }
 
-// The pages a cold start lands on most, in order of precedence: each comes as one bundle.
+// The pages a cold start lands on most: they are bundled among themselves.
 const COLD_START_PAGES = {
   mine: inProject('src/pages/my/my.vue'),
   messages: inProject('src/pages/msg/msg.vue'),
