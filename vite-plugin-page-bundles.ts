@@ -86,10 +86,12 @@ export function pageBundles(entry: string, pages: Record<string, string>, packag
     }),
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { filename, bundle }) {
+      handler(html, { filename, bundle }) {
         if (!bundle || filename !== entry) return
         const filesByRoute = Object.fromEntries(Object.values(pages).map((file) => [routeOf(file), pageFiles(bundle, file)]))
-        return [{ tag: 'script', children: preloadScript(filesByRoute), injectTo: 'head' }]
+        // Ahead of the entry's style sheet: a script after it would wait for the sheet before it ran.
+        if (!html.includes('</title>')) throw new Error(`${entry} has no title to put the page files after`)
+        return html.replace('</title>', `</title>\n    <script>${preloadScript(filesByRoute)}</script>`)
       },
     },
     async buildEnd() {

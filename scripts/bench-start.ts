@@ -101,8 +101,21 @@ function forwardRequest(forward: Forward, req: IncomingMessage, res: import('nod
   const upstream = request(
     { host: target.hostname, port: target.port, method: req.method, path: forwardedPath(forward, req.url ?? '/'), headers: { ...req.headers, host: target.host } },
     (answer) => {
-      res.writeHead(answer.statusCode ?? 502, answer.headers)
-      answer.pipe(res)
+      // A production host compresses the services' JSON as it does the app's files.
+      const compress = /^application\/json/.test(String(answer.headers['content-type'])) && !answer.headers['content-encoding'] && /\bgzip\b/.test(String(req.headers['accept-encoding']))
+      if (!compress) {
+        res.writeHead(answer.statusCode ?? 502, answer.headers)
+        answer.pipe(res)
+        return
+      }
+      const chunks: Buffer[] = []
+      answer.on('data', (chunk: Buffer) => chunks.push(chunk))
+      answer.on('end', () => {
+        const body = gzipSync(Buffer.concat(chunks))
+        const { 'transfer-encoding': _chunked, 'content-length': _length, ...headers } = answer.headers
+        res.writeHead(answer.statusCode ?? 502, { ...headers, 'content-encoding': 'gzip', 'content-length': body.length })
+        res.end(body)
+      })
     },
   )
   upstream.on('error', () => res.destroy())

@@ -1,6 +1,7 @@
 // Work that must not compete with the first page for the network and the CPU (start-up's requests, a
-// page's secondary fetches) waits until the first page has mounted and the frame showing it has been
-// painted. Tasks keep the order in which they were handed in.
+// page's secondary fetches) waits until the first page has mounted, the frame showing it has been painted
+// and the pictures on screen then have been drawn too (a picture is decoded after that frame and shown in
+// a later one, which this work would otherwise hold up). Tasks keep the order in which they were handed in.
 
 type Task = () => void
 
@@ -9,6 +10,8 @@ export const FIRST_PAGE_MARK = 'first-page-mounted'
 
 /** After the mount, the queue runs after this many ms at the latest: a hidden document paints no frames. */
 const FALLBACK_MS = 1000
+/** The longest the work waits for the first screen's pictures after the first frame. */
+const PICTURES_MS = 500
 /** Without any page mounted (its chunk failed to load, say) the queue still runs after this many ms. */
 const NO_PAGE_MS = 5000
 
@@ -35,7 +38,39 @@ export function firstPageMounted(): void {
   if (state !== 'waiting') return
   state = 'scheduled'
   performance.mark?.(FIRST_PAGE_MARK)
-  afterFramePainted(runQueue)
+  afterFramePainted(() => afterPicturesShown(runQueue))
+}
+
+const onScreen = (picture: HTMLImageElement) => {
+  const { top, bottom, left, right, width, height } = picture.getBoundingClientRect()
+  return width > 0 && height > 0 && bottom > 0 && right > 0 && top < innerHeight && left < innerWidth
+}
+
+/** Runs `run` once the pictures on screen are decoded and a frame has shown them (or PICTURES_MS passed). */
+function afterPicturesShown(run: () => void): void {
+  const pictures = [...document.images].filter((picture) => typeof picture.decode === 'function' && onScreen(picture))
+  if (pictures.length === 0) return run()
+  let done = false
+  const finish = () => {
+    if (done) return
+    done = true
+    clearTimeout(timer)
+    nextFrame(run)
+  }
+  const timer = setTimeout(finish, PICTURES_MS)
+  void Promise.allSettled(pictures.map((picture) => picture.decode())).then(finish)
+}
+
+/** After the next frame, or soon where no frames are drawn (a hidden document). */
+function nextFrame(run: () => void): void {
+  let done = false
+  const once = () => {
+    if (done) return
+    done = true
+    setTimeout(run, 0)
+  }
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(once)
+  setTimeout(once, 100)
 }
 
 // The browser reports the moment a frame is shown as a paint entry; a frame callback alone runs before
