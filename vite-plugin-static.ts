@@ -3,17 +3,22 @@ import { extname, join, normalize, resolve } from 'node:path'
 import type { Plugin } from 'vite'
 
 // The app addresses its pictures as "/static/...", kept in src/static: serve them from there in development
-// and copy them to dist/static on build. On build, a picture under `inlineLimit` bytes named in the code
-// comes inside the code as a data address, as Vite does with the small files a module imports: the tab bar
-// and the home's icons would otherwise be twenty requests of less than a kilobyte each, queued behind one
-// another on the browser's six connections.
+// and copy them to dist/static on build. On build, a picture under `inlineLimit` bytes that a page, a
+// component or the tab bar shows comes inside their code as a data address, as Vite does with the small
+// files a module imports: the tab bar and the home's icons would otherwise be twenty requests of less than
+// a kilobyte each, queued behind one another on the browser's six connections. Addresses the rest of the
+// code passes on as values (the default avatar a new profile is cropped from and uploaded) stay addresses.
 const types: Record<string, string> = { '.png': 'image/png', '.svg': 'image/svg+xml', '.jpg': 'image/jpeg', '.pdf': 'application/pdf', '.ttf': 'font/ttf' }
 
 /** A quoted address of a picture in src/static, as the code names it. */
 const PICTURE_LITERAL = /(["'`])\/static\/([\w./-]+\.(?:png|svg|jpg))\1/g
 
+/** Where the app draws its pictures: the pages, the components and the tab bar's configuration. */
+const SHOWN_IN = ['src/pages/', 'src/components/', 'src/pages.config.ts']
+
 export function staticAssets(dir = 'src/static', inlineLimit = 1600): Plugin {
   const root = resolve(dir)
+  const shownIn = SHOWN_IN.map((path) => resolve(path))
   let building = false
   const dataAddress = (path: string): string | undefined => {
     const file = normalize(join(root, path))
@@ -26,7 +31,7 @@ export function staticAssets(dir = 'src/static', inlineLimit = 1600): Plugin {
       building = config.command === 'build'
     },
     transform(code, id) {
-      if (!building || id.includes('/node_modules/') || !/\.(vue|ts)($|\?)/.test(id) || !code.includes('/static/')) return null
+      if (!building || !shownIn.some((path) => id.startsWith(path)) || !/\.(vue|ts)($|\?)/.test(id) || !code.includes('/static/')) return null
       let inlined = false
       const out = code.replace(PICTURE_LITERAL, (literal, quote: string, path: string) => {
         const data = dataAddress(path)

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { afterFirstPaint, firstPageMounted, resetFirstPaint } from './first-paint'
 
 const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))))
@@ -26,6 +26,45 @@ describe('work after the first paint', () => {
     firstPageMounted()
     afterFirstPaint(() => ran.push('later'))
     expect(ran).toEqual(['later'])
+  })
+})
+
+describe('work after the first paint, with pictures on the first screen', () => {
+  /** A picture on screen whose decoding ends when the test says (or never). */
+  function pictureOnScreen(): { decoded: () => void } {
+    const picture = document.createElement('img')
+    let decoded = () => {}
+    picture.decode = () => new Promise<void>((resolve) => (decoded = resolve))
+    picture.getBoundingClientRect = () => ({ top: 10, bottom: 110, left: 0, right: 375, width: 375, height: 100 }) as DOMRect
+    document.body.append(picture)
+    return { decoded: () => decoded() }
+  }
+  afterEach(() => document.body.replaceChildren())
+
+  it('waits until they are decoded and a frame has shown them', async () => {
+    const picture = pictureOnScreen()
+    const ran: string[] = []
+    afterFirstPaint(() => ran.push('invitation'))
+    firstPageMounted()
+    await frame()
+    await frame()
+    expect(ran).toEqual([])
+    picture.decoded()
+    await frame()
+    expect(ran).toEqual(['invitation'])
+  })
+
+  it('waits half a second at most for a picture that does not decode', async () => {
+    vi.useFakeTimers()
+    pictureOnScreen()
+    const ran: string[] = []
+    afterFirstPaint(() => ran.push('invitation'))
+    firstPageMounted()
+    await vi.advanceTimersByTimeAsync(450)
+    expect(ran).toEqual([])
+    await vi.advanceTimersByTimeAsync(250)
+    expect(ran).toEqual(['invitation'])
+    vi.useRealTimers()
   })
 })
 
