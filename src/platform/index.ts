@@ -1,6 +1,7 @@
 // The platform API the pages use: import from '@/platform'. Pictures (`./media`), the poster composer
 // (`./poster`) and QR codes (`./qrcode`) are imported from their own modules, so only the pages using
-// them carry them.
+// them carry them. What the entry chunk loads (the start and log-in pages, the app object) imports from
+// the modules themselves too: through this module the entry would carry every part of the platform.
 
 export * from './router'
 export * from './url'

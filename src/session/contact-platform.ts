@@ -2,7 +2,8 @@
 
 import { uDcompany } from '@/api'
 import { untilSettledOrParked } from '@/api/helper'
-import { hideLoading, makePhoneCall, showLoading, showModal, showToast } from '@/platform'
+import { hideLoading, showLoading, showModal, showToast } from '@/platform/dialogs'
+import { makePhoneCall } from '@/platform/device'
 
 /** Shown when the platform's card holds no number to dial. */
 export const NO_PHONE_TOAST = '暂无客服电话'

@@ -1,3 +1,5 @@
+// The session API the pages use. What the entry chunk loads imports from the modules themselves, so the
+// entry does not carry payment, contact or avatar code only later pages use.
 export { auditGate, loginGate, loginGateWithRefresh, LOGIN_PAGE, openJobGate, type AuditGateOptions } from './gates'
 export { getNewData } from './review'
 export { getJyUserInfo, getUserInfo, isExpired, ownUserInfo, upDateProfile, type FetchedProfile, type ProfileForm, type UserInfo } from './profile'

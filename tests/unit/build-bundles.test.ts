@@ -53,6 +53,8 @@ describe('the entry', () => {
     expect(modules.some((id) => id.includes('/src/pages/index/'))).toBe(false)
     // Parts of Vant only later pages use (the calendar, the image preview) stay out.
     expect(modules.some((id) => /vant\/es\/(calendar|image-preview)\//.test(id))).toBe(false)
+    // Nor the session's payment, contact and avatar code.
+    expect(modules.filter((id) => /\/src\/session\/(pay-for-order|contact|crop-avatar)\.ts$/.test(id))).toEqual([])
     expect(modules.some((id) => id.includes('/src/pages/start/start.vue'))).toBe(true)
   })
 })

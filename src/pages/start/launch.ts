@@ -1,7 +1,8 @@
 // Where the app goes once the launch picture has shown: home, or the guide while the first-launch flag
 // is not set. The guide goes home the same way when it is left.
 
-import { getStorageSync, redirectTo, reLaunch, setStorageSync, switchTab } from '@/platform'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { redirectTo, reLaunch, switchTab } from '@/platform/router'
 import { useRootStore } from '@/store'
 
 import { GUIDE_PAGE, HOME_TAB, PROVIDER_HOME } from '@/routes'
