@@ -9,6 +9,7 @@
 // - a failed page is not counted: the next end (or a tap on the footer) asks for the same page again.
 
 import { computed, reactive, shallowRef, type ShallowRef } from 'vue'
+import { holdForFirstLoad } from '@/platform/first-paint'
 
 export type FeedFetcher<T> = (page: { pageNum: number; pageSize: number }) => Promise<T[]>
 
@@ -130,6 +131,8 @@ export function usePagedList<F extends Record<string, unknown>>(options: PagedLi
       if (pending.get(name) === asked) pending.delete(name)
     })
     pending.set(name, asked)
+    // On the page a cold start opens, start-up work waits until this page is in and drawn.
+    holdForFirstLoad(asked)
     return asked
   }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { afterFirstPaint, firstPageMounted, resetFirstPaint } from './first-paint'
+import { afterFirstPaint, firstPageMounted, holdForFirstLoad, resetFirstPaint } from './first-paint'
 
 const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))))
 
@@ -26,6 +26,49 @@ describe('work after the first paint', () => {
     firstPageMounted()
     afterFirstPaint(() => ran.push('later'))
     expect(ran).toEqual(['later'])
+  })
+})
+
+describe("work after the first paint, behind the first page's own loads", () => {
+  const deferred = () => {
+    let settle: { resolve: () => void; reject: (failure: Error) => void } = { resolve: () => {}, reject: () => {} }
+    const promise = new Promise<void>((resolve, reject) => (settle = { resolve, reject }))
+    return { promise, ...settle }
+  }
+
+  it('waits for them, and for one they start, whichever way they settle', async () => {
+    const list = deferred()
+    const second = deferred()
+    const ran: string[] = []
+    afterFirstPaint(() => ran.push('invitation'))
+    holdForFirstLoad(list.promise)
+    firstPageMounted()
+    await frame()
+    expect(ran).toEqual([])
+    holdForFirstLoad(second.promise)
+    list.resolve()
+    await frame()
+    expect(ran).toEqual([])
+    second.reject(new Error('offline'))
+    await frame()
+    await frame()
+    expect(ran).toEqual(['invitation'])
+  })
+
+  it('waits two seconds at most, and a load once the work has run holds nothing', async () => {
+    vi.useFakeTimers()
+    const ran: string[] = []
+    afterFirstPaint(() => ran.push('invitation'))
+    holdForFirstLoad(new Promise(() => {}))
+    firstPageMounted()
+    await vi.advanceTimersByTimeAsync(1900)
+    expect(ran).toEqual([])
+    await vi.advanceTimersByTimeAsync(300)
+    expect(ran).toEqual(['invitation'])
+    holdForFirstLoad(new Promise(() => {}))
+    afterFirstPaint(() => ran.push('later'))
+    expect(ran).toEqual(['invitation', 'later'])
+    vi.useRealTimers()
   })
 })
 

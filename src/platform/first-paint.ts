@@ -1,7 +1,8 @@
 // Work that must not compete with the first page for the network and the CPU (start-up's requests, a
-// page's secondary fetches) waits until the first page has mounted, the frame showing it has been painted
-// and the pictures on screen then have been drawn too (a picture is decoded after that frame and shown in
-// a later one, which this work would otherwise hold up). Tasks keep the order in which they were handed in.
+// page's secondary fetches) waits until the first page has mounted, the frame showing it has been painted,
+// the loads that page started for its first screen (a list's first page) have settled and been drawn, and
+// the pictures on screen then have been drawn too (a picture is decoded after its frame and shown in a
+// later one, which this work would otherwise hold up). Tasks keep the order in which they were handed in.
 
 type Task = () => void
 
@@ -12,11 +13,15 @@ export const FIRST_PAGE_MARK = 'first-page-mounted'
 const FALLBACK_MS = 1000
 /** The longest the work waits for the first screen's pictures after the first frame. */
 const PICTURES_MS = 500
+/** The longest the work waits for the first page's own loads. */
+const FIRST_LOADS_MS = 2000
 /** Without any page mounted (its chunk failed to load, say) the queue still runs after this many ms. */
 const NO_PAGE_MS = 5000
 
 let state: 'waiting' | 'scheduled' | 'painted' = 'waiting'
 const queue: Task[] = []
+/** The first page's loads not yet settled. */
+const firstLoads = new Set<Promise<void>>()
 let noPageTimer: ReturnType<typeof setTimeout> | undefined
 
 /** Runs the task after the first page's first frame; at once when that frame is already painted. */
@@ -33,12 +38,37 @@ function runQueue(): void {
   for (const task of queue.splice(0)) task()
 }
 
+/** A load the first page started for its first screen: the work waits for it too (until it is drawn). */
+export function holdForFirstLoad(load: Promise<unknown>): void {
+  if (state === 'painted') return
+  const settled: Promise<void> = load.then(
+    () => firstLoads.delete(settled),
+    () => firstLoads.delete(settled),
+  ).then(() => undefined)
+  firstLoads.add(settled)
+}
+
 /** Told by the page stack whenever a page's component has mounted; only the first one counts. */
 export function firstPageMounted(): void {
   if (state !== 'waiting') return
   state = 'scheduled'
   performance.mark?.(FIRST_PAGE_MARK)
-  afterFramePainted(() => afterPicturesShown(runQueue))
+  afterFramePainted(() => afterFirstLoads(() => afterPicturesShown(runQueue)))
+}
+
+/** Runs `run` a frame after the first page's loads have settled (a load may start another), or after FIRST_LOADS_MS. */
+function afterFirstLoads(run: () => void): void {
+  if (firstLoads.size === 0) return run()
+  let done = false
+  const finish = () => {
+    if (done) return
+    done = true
+    clearTimeout(timer)
+    nextFrame(run)
+  }
+  const timer = setTimeout(finish, FIRST_LOADS_MS)
+  const untilNone = (): Promise<void> => (firstLoads.size ? Promise.all(firstLoads).then(untilNone) : Promise.resolve())
+  void untilNone().then(finish)
 }
 
 const onScreen = (picture: HTMLImageElement) => {
@@ -102,4 +132,5 @@ export function resetFirstPaint(): void {
   clearTimeout(noPageTimer)
   state = 'waiting'
   queue.splice(0)
+  firstLoads.clear()
 }
