@@ -3,9 +3,7 @@
 // loading text and refusal toasts; its gates have passed before.
 
 import { cAddChat, uaddChat, uServicePhone } from '@/api'
-import { hideLoading, showLoading, showToast } from '@/platform/dialogs'
-import { navigateTo } from '@/platform/router'
-import { pageUrl } from '@/platform/url'
+import { hideLoading, navigateTo, pageUrl, showLoading, showToast } from '@/platform'
 import { isCode, type ContactResult, type Id } from '@/utils/job-board'
 import { CHAT_PAGE } from '@/routes'
 import { dialPlatform } from './contact-platform'
