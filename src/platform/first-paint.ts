@@ -59,16 +59,8 @@ export function firstPageMounted(): void {
 /** Runs `run` a frame after the first page's loads have settled (a load may start another), or after FIRST_LOADS_MS. */
 function afterFirstLoads(run: () => void): void {
   if (firstLoads.size === 0) return run()
-  let done = false
-  const finish = () => {
-    if (done) return
-    done = true
-    clearTimeout(timer)
-    nextFrame(run)
-  }
-  const timer = setTimeout(finish, FIRST_LOADS_MS)
-  const untilNone = (): Promise<void> => (firstLoads.size ? Promise.all(firstLoads).then(untilNone) : Promise.resolve())
-  void untilNone().then(finish)
+  const untilNone = (): Promise<unknown> => (firstLoads.size ? Promise.all(firstLoads).then(untilNone) : Promise.resolve())
+  aFrameAfter(untilNone(), FIRST_LOADS_MS, run)
 }
 
 const onScreen = (picture: HTMLImageElement) => {
@@ -80,6 +72,11 @@ const onScreen = (picture: HTMLImageElement) => {
 function afterPicturesShown(run: () => void): void {
   const pictures = [...document.images].filter((picture) => typeof picture.decode === 'function' && onScreen(picture))
   if (pictures.length === 0) return run()
+  aFrameAfter(Promise.allSettled(pictures.map((picture) => picture.decode())), PICTURES_MS, run)
+}
+
+/** Runs `run` a frame after `settled` settles, or after `limitMs`, whichever comes first. */
+function aFrameAfter(settled: Promise<unknown>, limitMs: number, run: () => void): void {
   let done = false
   const finish = () => {
     if (done) return
@@ -87,8 +84,8 @@ function afterPicturesShown(run: () => void): void {
     clearTimeout(timer)
     nextFrame(run)
   }
-  const timer = setTimeout(finish, PICTURES_MS)
-  void Promise.allSettled(pictures.map((picture) => picture.decode())).then(finish)
+  const timer = setTimeout(finish, limitMs)
+  void settled.then(finish, finish)
 }
 
 /** After the next frame, or soon where no frames are drawn (a hidden document). */
