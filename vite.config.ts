@@ -40,6 +40,8 @@ const COLD_START_PAGES = {
 
 export default defineConfig({
   plugins: [staticAssets(), iconFontFile(), vue(), Components({ resolvers: [vantPartByPart()], dts: false, dirs: [] }), servicePreconnect(), chunkCssInline(), pageBundles(inProject('index.html'), COLD_START_PAGES)],
+  // Every component is written with setup (ours and Vant's): Vue's options API stays out of the bundle.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { port: Number(process.env.PORT ?? 5173), strictPort: false, proxy },
   preview: { proxy },
