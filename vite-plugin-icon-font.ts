@@ -43,14 +43,14 @@ export function iconGlyphs(css: string): Map<string, number> {
  * every name it begins. A word with more around it, as an address, names nothing.
  */
 export function iconNamesIn(code: string, names: Iterable<string>): Set<string> {
-  const known = [...names]
+  const known = new Set(names)
   const found = new Set<string>()
   const take = (text: string) => {
     for (let word of text.split(/\s+/)) {
       if (word.startsWith(CLASS_PREFIX)) word = word.slice(CLASS_PREFIX.length)
       if (word.length > 1 && word.endsWith('-')) {
         for (const name of known) if (name.startsWith(word)) found.add(name)
-      } else if (known.includes(word)) found.add(word)
+      } else if (known.has(word)) found.add(word)
     }
   }
   const parsed = parseSync('chunk.js', code, { sourceType: 'module', lang: 'js' })
