@@ -5,11 +5,11 @@
 // WenQuanYi Micro Hei (Debian: fonts-wqy-microhei), read from AGREEMENT_FONT or its installed place.
 
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
-import type { Page } from 'playwright-core'
 import { launchBrowser } from '../tests/e2e/browser.ts'
 import { agreementHtml, agreements } from './demo-content/agreements.ts'
 import { firstFace } from './demo-content/font.ts'
 import { palettePng } from './demo-content/palette.ts'
+import { pixelsOf } from './demo-content/pixels.ts'
 import { allPictures } from './demo-content/pictures.ts'
 
 const OUT = new URL('../services/fixtures/static/', import.meta.url)
@@ -21,21 +21,6 @@ const FONT_URL = 'https://fonts.invalid/agreement.ttf'
 function withPublishedDate(pdf: Buffer): Buffer {
   // Same length as Chromium's own stamps, so the cross-reference offsets stay right.
   return Buffer.from(pdf.toString('latin1').replace(/\/(CreationDate|ModDate) \(D:\d{14}/g, '/$1 (D:20250101000000'), 'latin1')
-}
-
-/** The RGBA pixels of a PNG, decoded by the browser itself. */
-async function pixelsOf(page: Page, png: Buffer): Promise<{ width: number; height: number; rgba: Uint8Array }> {
-  const { width, height, base64 } = await page.evaluate(async (source) => {
-    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${source}`)).blob(), { premultiplyAlpha: 'none', colorSpaceConversion: 'none' })
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
-    const context = canvas.getContext('2d')!
-    context.drawImage(bitmap, 0, 0)
-    const bytes = context.getImageData(0, 0, bitmap.width, bitmap.height).data
-    let binary = ''
-    for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
-    return { width: bitmap.width, height: bitmap.height, base64: btoa(binary) }
-  }, png.toString('base64'))
-  return { width, height, rgba: Buffer.from(base64, 'base64') }
 }
 
 mkdirSync(OUT, { recursive: true })

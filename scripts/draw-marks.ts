@@ -1,10 +1,14 @@
 // Draws the app's lettered marks (the recommendation badge, the closed-job stamp) and its logo (the same
 // mark the demo platform shows) as PNG files under src/static/. Their words need real type, so the system
-// Chromium renders each SVG at twice the largest size the app shows it at.
+// Chromium renders each SVG at twice the largest size the app shows it at; the flat drawings are then
+// kept as palette PNGs, a few times smaller, with their soft edges.
 // Run: npx tsx scripts/draw-marks.ts
 
+import { writeFileSync } from 'node:fs'
 import { launchBrowser } from '../tests/e2e/browser.ts'
+import { palettePng } from './demo-content/palette.ts'
 import { platformLogo } from './demo-content/pictures.ts'
+import { pixelsOf } from './demo-content/pixels.ts'
 
 const OUT = new URL('../src/static/', import.meta.url)
 const FONT = "'Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', sans-serif"
@@ -53,7 +57,9 @@ try {
       `<body style="margin:0;background:transparent"><svg style="display:block" xmlns="http://www.w3.org/2000/svg" width="${mark.width}" height="${mark.height}" viewBox="${mark.viewBox ?? `0 0 ${mark.width} ${mark.height}`}">${mark.svg}</svg></body>`,
     )
     await page.evaluate(() => document.fonts.ready)
-    await page.locator('svg').screenshot({ path: new URL(name, OUT).pathname, omitBackground: true })
+    const shot = await page.locator('svg').screenshot({ omitBackground: true })
+    const { width, height, rgba } = await pixelsOf(page, shot)
+    writeFileSync(new URL(name, OUT), palettePng(width, height, rgba))
   }
   console.log(`wrote ${Object.keys(marks).length} marks to ${OUT.pathname}`)
 } finally {

@@ -2,6 +2,7 @@
 import { existsSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { chromium, type Browser, type BrowserContext } from 'playwright-core'
+import { watchIconGlyphs } from './icon-glyphs'
 import { watchVueWarnings } from './vue-warnings'
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']
@@ -34,13 +35,14 @@ export const CHROMIUM_FLAGS = [
   '--disable-sync',
 ]
 
-/** A headless Chromium whose every context (and so every page, `newPage` too) reports Vue's warnings. */
+/** A headless Chromium whose every context (and so every page, `newPage` too) reports Vue's warnings and icons without glyph. */
 export async function launchBrowser(): Promise<Browser> {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS })
   const newContext = browser.newContext.bind(browser)
   browser.newContext = async (options) => {
     const context = await newContext(options)
     watchVueWarnings(context)
+    await watchIconGlyphs(context)
     return context
   }
   return browser
