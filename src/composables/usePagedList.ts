@@ -9,7 +9,7 @@
 // - a failed page is not counted: the next end (or a tap on the footer) asks for the same page again.
 
 import { computed, reactive, shallowRef, type ShallowRef } from 'vue'
-import { holdForFirstLoad } from '@/platform/first-paint'
+import { firstFrameToCome, holdForFirstLoad } from '@/platform/first-paint'
 
 export type FeedFetcher<T> = (page: { pageNum: number; pageSize: number }) => Promise<T[]>
 
@@ -143,6 +143,11 @@ export function usePagedList<F extends Record<string, unknown>>(options: PagedLi
     view.error = false
     settleView()
     try {
+      const firstFrame = firstFrameToCome()
+      if (firstFrame) {
+        await firstFrame
+        if (run !== generation) return false
+      }
       const page = await options.feeds[name]({ pageNum: feed.pageNum, pageSize })
       if (run !== generation) return false
       const got = Array.isArray(page) ? page : []

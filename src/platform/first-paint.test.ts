@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { afterFirstPaint, firstPageMounted, holdForFirstLoad, resetFirstPaint } from './first-paint'
+import { afterFirstPaint, firstFrameToCome, firstPageMounted, holdForFirstLoad, resetFirstPaint } from './first-paint'
 
 const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))))
 
@@ -26,6 +26,21 @@ describe('work after the first paint', () => {
     firstPageMounted()
     afterFirstPaint(() => ran.push('later'))
     expect(ran).toEqual(['later'])
+  })
+})
+
+describe("the first page's own requests", () => {
+  it('wait for its first frame once it has mounted, and for nothing before or after', async () => {
+    expect(firstFrameToCome()).toBeUndefined()
+    const list = new Promise(() => {})
+    firstPageMounted()
+    holdForFirstLoad(list)
+    let painted = false
+    void firstFrameToCome()!.then(() => (painted = true))
+    await Promise.resolve()
+    expect(painted).toBe(false)
+    await frame()
+    expect(painted).toBe(true)
   })
 })
 

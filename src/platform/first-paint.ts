@@ -20,6 +20,8 @@ const NO_PAGE_MS = 5000
 
 let state: 'waiting' | 'scheduled' | 'painted' = 'waiting'
 const queue: Task[] = []
+/** Settles when the first page's first frame has been painted. */
+let firstFrame: Promise<void> = Promise.resolve()
 /** The first page's loads not yet settled. */
 const firstLoads = new Set<Promise<void>>()
 let noPageTimer: ReturnType<typeof setTimeout> | undefined
@@ -53,7 +55,20 @@ export function firstPageMounted(): void {
   if (state !== 'waiting') return
   state = 'scheduled'
   performance.mark?.(FIRST_PAGE_MARK)
-  afterFramePainted(() => afterFirstLoads(() => afterPicturesShown(runQueue)))
+  firstFrame = new Promise((painted) =>
+    afterFramePainted(() => {
+      painted()
+      afterFirstLoads(() => afterPicturesShown(runQueue))
+    }),
+  )
+}
+
+/**
+ * While the first page has mounted and its first frame is not yet painted: a promise that settles once it
+ * is. The page's own requests wait for it, so nothing is asked of the services before the first paint.
+ */
+export function firstFrameToCome(): Promise<void> | undefined {
+  return state === 'scheduled' ? firstFrame : undefined
 }
 
 /** Runs `run` a frame after the first page's loads have settled (a load may start another), or after FIRST_LOADS_MS. */
@@ -116,8 +131,11 @@ function afterFramePainted(run: () => void): void {
   setTimeout(finish, FALLBACK_MS)
   const reportsPaint = typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('paint')
   if (reportsPaint && performance.getEntriesByName('first-contentful-paint').length === 0) {
-    // Only paints from now on: a first paint of the empty shell before the page does not count.
-    observer = new PerformanceObserver(finish)
+    // Only paints from now on: a first paint of the empty shell before the page does not count, nor a
+    // paint of nothing but backgrounds (the "first-paint" entry, which may come before the contentful one).
+    observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length > 0) finish()
+    })
     observer.observe({ type: 'paint' })
   } else if (typeof requestAnimationFrame === 'function') {
     requestAnimationFrame(() => requestAnimationFrame(finish))
@@ -130,4 +148,5 @@ export function resetFirstPaint(): void {
   state = 'waiting'
   queue.splice(0)
   firstLoads.clear()
+  firstFrame = Promise.resolve()
 }
