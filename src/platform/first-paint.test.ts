@@ -30,7 +30,7 @@ describe('work after the first paint', () => {
 })
 
 describe("the first page's own requests", () => {
-  it('wait for its first frame once it has mounted, and for nothing before or after', async () => {
+  it('wait for its first frame once it has mounted, and for nothing before', async () => {
     expect(firstFrameToCome()).toBeUndefined()
     const list = new Promise(() => {})
     firstPageMounted()
