@@ -76,7 +76,8 @@ export async function watchIconGlyphs(context: BrowserContext): Promise<void> {
   context.on('console', (message) => {
     if (message.type() === 'warning' && message.text().startsWith(MARK)) seen.push(message.text())
   })
-  await context.addInitScript(checkIconGlyphs, MARK)
+  // Scripts run through tsx keep the names of functions with a helper (`__name`) the page lacks.
+  await context.addInitScript({ content: `{const __name=(f)=>f;(${checkIconGlyphs.toString()})(${JSON.stringify(MARK)})}` })
 }
 
 /** The icons found without their glyph since the last call. */
