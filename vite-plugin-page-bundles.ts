@@ -7,7 +7,6 @@ import type { Plugin, Rollup } from 'vite'
 // need it (a page's own bundle, "home~jobs", "shared" for all of them), so each loads a few files and
 // nothing it does not use. Other pages are split as before and use these bundles where they share code.
 //
-//
 // The entry page names each of these pages' files, and a small script at its top asks for the files of the
 // page the address opens while the entry itself still loads, so the page is ready when the entry runs.
 //
@@ -50,15 +49,16 @@ function pageFiles(bundle: Rollup.OutputBundle, file: string): string[] {
   return [...closure([page.fileName])].filter((name) => !loaded.has(name)).map((name) => `/${name}`)
 }
 
-/** Adds a module preload for each file of the page at the address, before the entry's own files load. */
+/** Adds a module preload for each file of the page at the address, so they load beside the entry's own. */
 const preloadScript = (filesByRoute: Record<string, string[]>) =>
   `{const f=${JSON.stringify(filesByRoute)}[location.hash.slice(1).split('?')[0]]||[];` +
   `for(const h of f){const l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=h;document.head.append(l)}}`
 
 /**
- * `entry`: the app's entry page; `pages`: bundle name → the page's source file (absolute paths both), in order of precedence; `packageBarrels`: packages whose main module re-exports all their parts, so
- * they are imported part by part; `minSetSize`: the least code (in characters) a bundle of some of the
- * pages has, else its modules go to the shared one.
+ * `entry`: the app's entry page; `pages`: bundle name → the page's source file (absolute paths both);
+ * `packageBarrels`: packages whose main module re-exports all their parts, so they are imported part by
+ * part; `minSetSize`: the least code (in characters) of a bundle for some of the pages, else its modules go
+ * to the shared one.
  */
 export function pageBundles(entry: string, pages: Record<string, string>, packageBarrels = ['vant'], minSetSize = 40_000): Plugin {
   const chunkOf = new Map<string, string>()
@@ -106,10 +106,13 @@ export function pageBundles(entry: string, pages: Record<string, string>, packag
       // Another page built with the same configuration (the benchmarks' one-button page) is left as it is.
       if (!ids.includes(entry)) return
       const importsOf = (id: string) => this.getModuleInfo(id)?.importedIds ?? []
+      const sizeOf = (members: string[]) => members.reduce((sum, id) => sum + (this.getModuleInfo(id)?.code?.length ?? 0), 0)
       const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry)
-            const otherEntries = staticClosure(entries.filter((id) => id !== entry), importsOf, barrels)
+      const otherEntries = staticClosure(entries.filter((id) => id !== entry), importsOf, barrels)
       const initial = staticClosure(entries, importsOf, barrels)
       for (const id of staticClosure([entry], importsOf, barrels)) if (!otherEntries.has(id)) chunkOf.set(id, 'main')
+
+      // Each module the pages reach beyond the entries, by the set of pages reaching it.
       const reachedBy = new Map<string, string[]>()
       for (const [name, file] of Object.entries(pages)) {
         if (!ids.includes(file)) throw new Error(`no page ${file} to bundle`)
@@ -120,7 +123,6 @@ export function pageBundles(entry: string, pages: Record<string, string>, packag
         const set = names.length === Object.keys(pages).length ? 'shared' : names.join('~')
         sets.set(set, [...(sets.get(set) ?? []), id])
       }
-      const sizeOf = (members: string[]) => members.reduce((sum, id) => sum + (this.getModuleInfo(id)?.code?.length ?? 0), 0)
       for (const [set, members] of sets) {
         // A small set would be one more file to wait for: it joins the shared bundle.
         const name = set.includes('~') && sizeOf(members) < minSetSize ? 'shared' : set
