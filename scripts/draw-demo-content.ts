@@ -24,7 +24,7 @@ function withPublishedDate(pdf: Buffer): Buffer {
 }
 
 mkdirSync(OUT, { recursive: true })
-const browser = await launchBrowser()
+const browser = await launchBrowser({ iconCheck: false })
 try {
   for (const picture of allPictures()) {
     const context = await browser.newContext({ viewport: { width: picture.width, height: picture.height }, deviceScaleFactor: picture.scale })

@@ -49,7 +49,7 @@ const logo: Mark = { width: 60, height: 60, svg: platformLogo().svg }
 
 const marks: Record<string, Mark> = { 'tuijian.png': recommended, 'closejob.png': closedJob, 'logo.png': logo }
 
-const browser = await launchBrowser()
+const browser = await launchBrowser({ iconCheck: false })
 try {
   const page = await browser.newPage({ deviceScaleFactor: 2 })
   for (const [name, mark] of Object.entries(marks)) {

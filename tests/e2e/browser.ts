@@ -35,14 +35,18 @@ export const CHROMIUM_FLAGS = [
   '--disable-sync',
 ]
 
-/** A headless Chromium whose every context (and so every page, `newPage` too) reports Vue's warnings and icons without glyph. */
-export async function launchBrowser(): Promise<Browser> {
+/**
+ * A headless Chromium whose every context (and so every page, `newPage` too) reports Vue's warnings and,
+ * with `iconCheck`, icons without glyph. That check runs a script in every page, watching each change of
+ * the document: the scripts that time or draw pages go without it.
+ */
+export async function launchBrowser({ iconCheck = true } = {}): Promise<Browser> {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS })
   const newContext = browser.newContext.bind(browser)
   browser.newContext = async (options) => {
     const context = await newContext(options)
     watchVueWarnings(context)
-    await watchIconGlyphs(context)
+    if (iconCheck) await watchIconGlyphs(context)
     return context
   }
   return browser

@@ -28,7 +28,8 @@ export async function startStack(appBuild?: string): Promise<Stack> {
   const app = await serveBuild(appBuild ?? ownBuild!, services)
   // Pictures and documents in the answers are then addresses on the app's origin, as the app's calls.
   services.setPublicOrigin(app.url)
-  const browser = await launchBrowser()
+  // The journeys bring the shared build; a script (a benchmark, the tour, the audit) times or draws pages.
+  const browser = await launchBrowser({ iconCheck: appBuild !== undefined })
   const originOf = (service: 'user' | 'company') => new URL(service === 'user' ? services.userBaseUrl : services.companyBaseUrl).origin
   const stack: Stack = {
     services,
