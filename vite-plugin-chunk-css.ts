@@ -1,28 +1,12 @@
-import type { Plugin, Rollup } from 'vite'
+import type { Plugin } from 'vite'
+import { entryChunks, isChunk } from './vite-chunk-graph.ts'
 
-type OutputBundle = Rollup.OutputBundle
-type OutputChunk = Rollup.OutputChunk
 
 // A lazy page arrives as its chunk and the shared chunks it imports, each with a small style sheet of its
 // own; on a phone network every one of those files costs a round trip. The build puts each lazy chunk's
 // styles into the chunk itself, added to the document when the chunk runs (its imports first, so the
 // order of the rules stays the order of the modules). The entry's styles stay one linked sheet: the first
 // paint needs them before any script has run. The development server is left as it is.
-
-const isChunk = (file: OutputBundle[string]): file is OutputChunk => file.type === 'chunk'
-
-/** The chunks the entries load with their static imports: their styles are linked from the page. */
-function entryChunks(bundle: OutputBundle): Set<string> {
-  const found = new Set<string>()
-  const visit = (fileName: string) => {
-    const chunk = bundle[fileName]
-    if (found.has(fileName) || !chunk || !isChunk(chunk)) return
-    found.add(fileName)
-    chunk.imports.forEach(visit)
-  }
-  for (const chunk of Object.values(bundle)) if (isChunk(chunk) && chunk.isEntry) visit(chunk.fileName)
-  return found
-}
 
 export function chunkCssInline(): Plugin {
   return {

@@ -1,4 +1,5 @@
 import type { Plugin, Rollup } from 'vite'
+import { chunksLoadedBy, entryChunks, isChunk, reachable } from './vite-chunk-graph.ts'
 
 // Left to itself the bundler gives every set of pages that share a module a chunk of its own, so a tab
 // opened cold fetched fifteen small files one after another over the browser's six connections to the
@@ -14,39 +15,15 @@ import type { Plugin, Rollup } from 'vite'
 // the entry's own modules are named too: what the app's entry loads statically (and no other entry does)
 // is its chunk, as before.
 
-/** The module ids reached from `roots` through static imports, without passing through `stop`. */
-function staticClosure(roots: string[], importsOf: (id: string) => readonly string[], stop = new Set<string>()): Set<string> {
-  const found = new Set<string>()
-  const visit = (id: string) => {
-    if (found.has(id) || stop.has(id)) return
-    found.add(id)
-    importsOf(id).forEach(visit)
-  }
-  roots.forEach(visit)
-  return found
-}
-
 /** The page's address in the app: src/pages/job/job.vue opens at #/pages/job/job. */
 const routeOf = (file: string) => /(\/pages\/.+)\.vue$/.exec(file)![1]
 
 /** The files a page's chunk needs beyond what the entry loads, as addresses from the site's root. */
 function pageFiles(bundle: Rollup.OutputBundle, file: string): string[] {
-  const chunks = Object.values(bundle).filter((item): item is Rollup.OutputChunk => item.type === 'chunk')
-  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
-  const closure = (roots: string[]) => {
-    const found = new Set<string>()
-    const visit = (name: string) => {
-      if (found.has(name)) return
-      found.add(name)
-      byName.get(name)?.imports.forEach(visit)
-    }
-    roots.forEach(visit)
-    return found
-  }
-  const loaded = closure(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName))
-  const page = chunks.find((chunk) => chunk.moduleIds.includes(file))
+  const page = Object.values(bundle).filter(isChunk).find((chunk) => chunk.moduleIds.includes(file))
   if (!page) throw new Error(`no chunk holds ${file}`)
-  return [...closure([page.fileName])].filter((name) => !loaded.has(name)).map((name) => `/${name}`)
+  const loaded = entryChunks(bundle)
+  return [...chunksLoadedBy(bundle, [page.fileName])].filter((name) => !loaded.has(name)).map((name) => `/${name}`)
 }
 
 /** Adds a module preload for each file of the page at the address, so they load beside the entry's own. */
@@ -108,15 +85,15 @@ export function pageBundles(entry: string, pages: Record<string, string>, packag
       const importsOf = (id: string) => this.getModuleInfo(id)?.importedIds ?? []
       const sizeOf = (members: string[]) => members.reduce((sum, id) => sum + (this.getModuleInfo(id)?.code?.length ?? 0), 0)
       const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry)
-      const otherEntries = staticClosure(entries.filter((id) => id !== entry), importsOf, barrels)
-      const initial = staticClosure(entries, importsOf, barrels)
-      for (const id of staticClosure([entry], importsOf, barrels)) if (!otherEntries.has(id)) chunkOf.set(id, 'main')
+      const otherEntries = reachable(entries.filter((id) => id !== entry), importsOf, barrels)
+      const initial = reachable(entries, importsOf, barrels)
+      for (const id of reachable([entry], importsOf, barrels)) if (!otherEntries.has(id)) chunkOf.set(id, 'main')
 
       // Each module the pages reach beyond the entries, by the set of pages reaching it.
       const reachedBy = new Map<string, string[]>()
       for (const [name, file] of Object.entries(pages)) {
         if (!ids.includes(file)) throw new Error(`no page ${file} to bundle`)
-        for (const id of staticClosure([file], importsOf, new Set([...initial, ...barrels]))) reachedBy.set(id, [...(reachedBy.get(id) ?? []), name])
+        for (const id of reachable([file], importsOf, new Set([...initial, ...barrels]))) reachedBy.set(id, [...(reachedBy.get(id) ?? []), name])
       }
       const sets = new Map<string, string[]>()
       for (const [id, names] of reachedBy) {

@@ -20,9 +20,14 @@ export function staticAssets(dir = 'src/static', inlineLimit = 1600): Plugin {
   const root = resolve(dir)
   const shownIn = SHOWN_IN.map((path) => resolve(path))
   let building = false
-  const dataAddress = (path: string): string | undefined => {
+  /** The picture's file, when the address names one inside the folder. */
+  const fileOf = (path: string): string | undefined => {
     const file = normalize(join(root, path))
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).size >= inlineLimit) return undefined
+    return file.startsWith(root) && existsSync(file) && statSync(file).isFile() ? file : undefined
+  }
+  const dataAddress = (path: string): string | undefined => {
+    const file = fileOf(path)
+    if (!file || statSync(file).size >= inlineLimit) return undefined
     return `data:${types[extname(file)]};base64,${readFileSync(file).toString('base64')}`
   }
   return {
@@ -43,8 +48,8 @@ export function staticAssets(dir = 'src/static', inlineLimit = 1600): Plugin {
     },
     configureServer(server) {
       server.middlewares.use('/static', (req, res, next) => {
-        const file = normalize(join(root, decodeURIComponent((req.url ?? '').split('?')[0])))
-        if (!file.startsWith(root) || !existsSync(file) || !statSync(file).isFile()) return next()
+        const file = fileOf(decodeURIComponent((req.url ?? '').split('?')[0]))
+        if (!file) return next()
         res.setHeader('Content-Type', types[extname(file)] ?? 'application/octet-stream')
         createReadStream(file).pipe(res)
       })

@@ -43,11 +43,12 @@ function runQueue(): void {
 /** A load the first page started for its first screen: the work waits for it too (until it is drawn). */
 export function holdForFirstLoad(load: Promise<unknown>): void {
   if (state === 'painted') return
-  const settled: Promise<void> = load.then(
-    () => firstLoads.delete(settled),
-    () => firstLoads.delete(settled),
-  ).then(() => undefined)
+  const settled = load.then(
+    () => undefined,
+    () => undefined,
+  )
   firstLoads.add(settled)
+  void settled.then(() => firstLoads.delete(settled))
 }
 
 /** Told by the page stack whenever a page's component has mounted; only the first one counts. */
