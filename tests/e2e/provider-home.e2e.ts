@@ -85,8 +85,9 @@ describe('a kind-5 provider', () => {
     const ask = page.getByRole('dialog', { name: '确认删除该证件吗？' })
     await ask.getByRole('button', { name: '确定' }).tap()
     await toast(page, '已删除').waitFor()
-    await expect.poll(() => postings.getByText('二级建造师（机电工程）').count()).toBe(0)
-    await expect.poll(() => postings.locator('article').count()).toBe(3)
+    // The page asks again 500 ms after the toast and waits 500 ms more before each ask: over a second.
+    await expect.poll(() => postings.getByText('二级建造师（机电工程）').count(), { timeout: 5000 }).toBe(0)
+    await expect.poll(() => postings.locator('article').count(), { timeout: 5000 }).toBe(3)
   })
 
   it('switches kinds on 我的服务', async () => {
