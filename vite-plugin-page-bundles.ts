@@ -5,8 +5,10 @@ import { chunksLoadedBy, entryChunks, isChunk, reachable } from './vite-chunk-gr
 // opened cold fetched fifteen small files one after another over the browser's six connections to the
 // origin, each costing a round trip on a phone network. The pages a cold start lands on are bundled among
 // themselves only: a module the entry does not load goes into the bundle of the set of these pages that
-// need it (a page's own bundle, "home~jobs", "shared" for all of them), so each loads a few files and
-// nothing it does not use. Other pages are split as before and use these bundles where they share code.
+// need it (a page's own bundle, "jobs~services", "shared" for all of them), so each loads a few files.
+// A set too small to be a file of its own joins the bundle of its family (the account pages' shared code,
+// say, which the list pages never run) or, spanning families, the shared one. Other pages are split as
+// before and use these bundles where they share code.
 //
 // The entry page names each of these pages' files, and a small script at its top asks for the files of the
 // page the address opens while the entry itself still loads, so the page is ready when the entry runs.
@@ -31,13 +33,22 @@ const preloadScript = (filesByRoute: Record<string, string[]>) =>
   `{const f=${JSON.stringify(filesByRoute)}[location.hash.slice(1).split('?')[0]]||[];` +
   `for(const h of f){const l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=h;document.head.append(l)}}`
 
-/**
- * `entry`: the app's entry page; `pages`: bundle name → the page's source file (absolute paths both);
- * `packageBarrels`: packages whose main module re-exports all their parts, so they are imported part by
- * part; `minSetSize`: the least code (in characters) of a bundle for some of the pages, else its modules go
- * to the shared one.
- */
-export function pageBundles(entry: string, pages: Record<string, string>, packageBarrels = ['vant'], minSetSize = 40_000): Plugin {
+export interface PageBundleOptions {
+  /** Family name → the bundle names of its pages: the small sets within a family share its bundle. */
+  families?: Record<string, string[]>
+  /** Packages whose main module re-exports all their parts, so they are imported part by part. */
+  packageBarrels?: string[]
+  /** The least code (in characters) of a bundle for some of the pages, else its modules join a larger one. */
+  minSetSize?: number
+}
+
+/** `entry`: the app's entry page; `pages`: bundle name → the page's source file (absolute paths both). */
+export function pageBundles(entry: string, pages: Record<string, string>, { families = {}, packageBarrels = ['vant'], minSetSize = 40_000 }: PageBundleOptions = {}): Plugin {
+  for (const [family, members] of Object.entries(families)) {
+    for (const name of members) if (!(name in pages)) throw new Error(`the family ${family} names no page ${name}`)
+  }
+  /** The family holding every page of the set, if one does. */
+  const familyOf = (names: string[]) => Object.keys(families).find((family) => names.every((name) => families[family]!.includes(name)))
   const chunkOf = new Map<string, string>()
   return {
     name: 'pelmora-page-bundles',
@@ -95,14 +106,17 @@ export function pageBundles(entry: string, pages: Record<string, string>, packag
         if (!ids.includes(file)) throw new Error(`no page ${file} to bundle`)
         for (const id of reachable([file], importsOf, new Set([...initial, ...barrels]))) reachedBy.set(id, [...(reachedBy.get(id) ?? []), name])
       }
-      const sets = new Map<string, string[]>()
+      const sets = new Map<string, { names: string[]; members: string[] }>()
       for (const [id, names] of reachedBy) {
         const set = names.length === Object.keys(pages).length ? 'shared' : names.join('~')
-        sets.set(set, [...(sets.get(set) ?? []), id])
+        const found = sets.get(set) ?? { names, members: [] }
+        found.members.push(id)
+        sets.set(set, found)
       }
-      for (const [set, members] of sets) {
-        // A small set would be one more file to wait for: it joins the shared bundle.
-        const name = set.includes('~') && sizeOf(members) < minSetSize ? 'shared' : set
+      for (const [set, { names, members }] of sets) {
+        // A small set would be one more file to wait for: it joins its family's bundle, or the shared one.
+        const small = names.length > 1 && set !== 'shared' && sizeOf(members) < minSetSize
+        const name = small ? (familyOf(names) ?? 'shared') : set
         for (const id of members) chunkOf.set(id, name)
       }
     },

@@ -8,10 +8,15 @@ import type { Plugin } from 'vite'
 // files a module imports: the tab bar and the home's icons would otherwise be twenty requests of less than
 // a kilobyte each, queued behind one another on the browser's six connections. Addresses the rest of the
 // code passes on as values (the default avatar a new profile is cropped from and uploaded) stay addresses.
+// The page's own icon comes inside the page the same way: the browser would ask for it while the first
+// page's code is still loading.
 const types: Record<string, string> = { '.png': 'image/png', '.svg': 'image/svg+xml', '.jpg': 'image/jpeg', '.pdf': 'application/pdf', '.ttf': 'font/ttf' }
 
 /** A quoted address of a picture in src/static, as the code names it. */
 const PICTURE_LITERAL = /(["'`])\/static\/([\w./-]+\.(?:png|svg|jpg))\1/g
+
+/** The address of the page's icon in index.html. */
+const PAGE_ICON = /(<link\b[^>]*\brel="icon"[^>]*\bhref=")\/static\/([\w./-]+\.(?:png|svg))"/
 
 /** Where the app draws its pictures: the pages, the components and the tab bar's configuration. */
 const SHOWN_IN = ['src/pages/', 'src/components/', 'src/pages.config.ts']
@@ -45,6 +50,13 @@ export function staticAssets(dir = 'src/static', inlineLimit = 1600): Plugin {
         return `${quote}${data}${quote}`
       })
       return inlined ? { code: out, map: null } : null
+    },
+    transformIndexHtml(html) {
+      if (!building) return html
+      return html.replace(PAGE_ICON, (link, start: string, path: string) => {
+        const data = dataAddress(path)
+        return data ? `${start}${data}"` : link
+      })
     },
     configureServer(server) {
       server.middlewares.use('/static', (req, res, next) => {

@@ -37,9 +37,11 @@ const COLD_START_PAGES = {
   jobs: inProject('src/pages/job/job.vue'),
   services: inProject('src/pages/qualification-agency/qualification-agency.vue'),
 }
+// The account pages share code (the my tab's and the messages' components) the list pages never run.
+const COLD_START_FAMILIES = { accounts: ['mine', 'provider', 'messages'] }
 
 export default defineConfig({
-  plugins: [staticAssets(), iconFontFile(), vue(), Components({ resolvers: [vantPartByPart()], dts: false, dirs: [] }), servicePreconnect(), chunkCssInline(), pageBundles(inProject('index.html'), COLD_START_PAGES)],
+  plugins: [staticAssets(), iconFontFile(), vue(), Components({ resolvers: [vantPartByPart()], dts: false, dirs: [] }), servicePreconnect(), chunkCssInline(), pageBundles(inProject('index.html'), COLD_START_PAGES, { families: COLD_START_FAMILIES })],
   // Every component is written with setup (ours and Vant's): Vue's options API stays out of the bundle.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

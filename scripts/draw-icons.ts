@@ -5,6 +5,7 @@
 
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { encodePng } from '../services/fixtures/png.ts'
+import { palettePng } from './demo-content/palette.ts'
 
 const OUT = new URL('../src/static/', import.meta.url)
 const GREY = [0x99, 0x99, 0x99]
@@ -469,6 +470,8 @@ pictures['default@2x.png'] = pictures['avatar.png']
 
 mkdirSync(new URL('emoji/', OUT), { recursive: true })
 for (const [name, img] of Object.entries(pictures)) {
-  writeFileSync(new URL(name, OUT), encodePng(img))
+  const rgba = encodePng(img)
+  const indexed = palettePng(img.width, img.height, img.rgba)
+  writeFileSync(new URL(name, OUT), indexed.length < rgba.length ? indexed : rgba)
 }
 console.log(`wrote ${Object.keys(pictures).length} pictures to ${OUT.pathname}`)

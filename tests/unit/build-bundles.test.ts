@@ -71,6 +71,11 @@ describe('the pages a cold start lands on', () => {
     }
   })
 
+  it.each(['index/index', 'job/job', 'qualification-agency/qualification-agency'])('%s loads none of the account pages’ components', (page) => {
+    const modules = [...closure(pageChunk(page).fileName)].flatMap((name) => byName().get(name)!.moduleIds)
+    expect(modules.filter((id) => /\/src\/components\/(my|msg)\.vue$/.test(id))).toEqual([])
+  })
+
   it.each(COLD_START)('%s: the entry page asks for exactly its files while the entry loads', (page) => {
     const loaded = new Set(closure(entry().fileName))
     const files = [...closure(pageChunk(page).fileName)].filter((name) => !loaded.has(name))
@@ -101,6 +106,10 @@ describe('small pictures', () => {
     expect(shell).toContain('data:image/png;base64,')
     const home = codeOf((id) => id.endsWith('/src/pages/index/home-icons.ts'))
     expect(home).not.toContain('/static/zs.png')
+  })
+
+  it("the page's icon comes inside the page", () => {
+    expect(indexHtml()).toMatch(/<link rel="icon" type="image\/svg\+xml" href="data:image\/svg\+xml;base64,[\w+/=]+" \/>/)
   })
 
   it('the default avatar, a value cropped and uploaded, and larger pictures stay addresses', () => {
