@@ -469,9 +469,11 @@ pictures['start.png'] = pictures['launch.png']
 pictures['default@2x.png'] = pictures['avatar.png']
 
 mkdirSync(new URL('emoji/', OUT), { recursive: true })
+// Flat shapes keep their look with a palette of 256 colours, a good deal smaller; the launch gradient would band.
+const gradients = new Set([pictures['launch.png']])
 for (const [name, img] of Object.entries(pictures)) {
   const rgba = encodePng(img)
-  const indexed = palettePng(img.width, img.height, img.rgba)
+  const indexed = gradients.has(img) ? rgba : palettePng(img.width, img.height, img.rgba)
   writeFileSync(new URL(name, OUT), indexed.length < rgba.length ? indexed : rgba)
 }
 console.log(`wrote ${Object.keys(pictures).length} pictures to ${OUT.pathname}`)
