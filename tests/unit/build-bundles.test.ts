@@ -112,6 +112,14 @@ describe('small pictures', () => {
     expect(indexHtml()).toMatch(/<link rel="icon" type="image\/svg\+xml" href="data:image\/svg\+xml;base64,[\w+/=]+" \/>/)
   })
 
+  it('the default avatar as the pages show it comes inside the code', () => {
+    const shown = chunks()
+      .flatMap((chunk) => Object.entries(chunk.modules))
+      .find(([id]) => id.endsWith('/src/components/shown-avatar.ts'))![1].code
+    expect(shown).not.toContain('/static/avatar.png')
+    expect(shown).toContain('data:image/png;base64,')
+  })
+
   it('the default avatar, a value cropped and uploaded, and larger pictures stay addresses', () => {
     expect(codeOf((id) => id.endsWith('/src/session/crop-avatar.ts'))).toContain('/static/avatar.png')
     expect(codeOf((id) => id.endsWith('/src/pages/start/launch.ts'))).toContain('/static/start.png')
