@@ -47,6 +47,8 @@ describe('the log-in page', () => {
     const captcha = () => wrapper.find('[data-captcha-button]')
 
     await wrapper.find('[data-test="mode"]').trigger('click')
+    // The captcha button is loaded when the phone form is first drawn.
+    await vi.waitFor(() => expect(captcha().exists()).toBe(true))
     await wrapper.find('input[name="mobile"]').setValue('13800000101')
     await captcha().trigger('click')
     await flushPromises()
