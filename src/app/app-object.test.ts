@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { navLog, registerPage, resetRouter } from '@/platform/router'
-import { tabBar } from '@/platform/tabbar'
+import { tabBar, tapMidButton } from '@/platform/tabbar'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { ImEvent } from '@/im/types'
 import { useRootStore } from '@/store'
@@ -111,6 +111,14 @@ describe('start-up', () => {
     expect(getStorageSync('token')).toBe('')
     expect(useRootStore().status).toBe('')
     expect(navLog.map((r) => `${r.kind} ${r.url}`)).toEqual(['navigateTo /pages/login/login'])
+  })
+
+  it('a tap on the middle button publishes: a visitor is taken to the log-in page', async () => {
+    registerPage({ path: '/pages/login/login', kind: 'native', titleBar: 'shown' }, async () => ({ default: {} }))
+    await launch()
+    expect(navLog).toEqual([])
+    tapMidButton()
+    await vi.waitFor(() => expect(navLog.map((r) => `${r.kind} ${r.url}`)).toEqual(['navigateTo /pages/login/login']))
   })
 
   it('sets the messaging client to log level 0', async () => {

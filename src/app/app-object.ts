@@ -6,6 +6,7 @@ import { commonUrl as companyBaseUrl } from '@/api/settings'
 import { ImEvent, initIm, onImCreated, type ImClient } from '@/im'
 import { afterFirstPaint } from '@/platform/first-paint'
 import { onPushClick, onPushReceive } from '@/platform/push'
+import { onTabBarMidButtonTap } from '@/platform/tabbar'
 import { redirectTo } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { LOGIN_PAGE } from '@/routes'
@@ -18,7 +19,6 @@ import { resetWhenAnotherUserHeld } from '@/session/messaging-login'
 import { askInvitationCode } from '@/session/invitation'
 import { onLoginExpired } from '@/api/helper'
 import { checkVersion } from './check-version'
-import { onMidButton } from './mid-button'
 
 /** Published to every page: the settings page uploads a new avatar through it. */
 export const commonUrl = companyBaseUrl
@@ -78,7 +78,8 @@ function bindMessagingEvents(im: ImClient): void {
 /** The launch hook: runs once when the app starts. */
 export function onLaunch(): void {
   afterFirstPaint(() => void checkVersion())
-  onMidButton()
+  // The publishing code (its gates and dialogs) loads on the first tap: no first screen needs it.
+  onTabBarMidButtonTap(() => void import('./mid-button').then(({ publish }) => publish()))
   if (useRootStore().status === 1) {
     afterFirstPaint(() => void handleLogin(String(getStorageSync('userId')), String(getStorageSync('sig'))))
   }

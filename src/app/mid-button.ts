@@ -3,14 +3,9 @@
 import { cIsFull } from '@/api'
 import { showModal } from '@/platform/dialogs'
 import { navigateTo } from '@/platform/router'
-import { onTabBarMidButtonTap } from '@/platform/tabbar'
 import { CERTIFICATE_PUBLISHING, COMPANY_PHONE_PAGE, JOB_POSTING_FORM, RESUME_EDITOR } from '@/routes'
 import { useRootStore } from '@/store'
 import { auditGate, loginGate } from '@/session/gates'
-
-export function onMidButton(): void {
-  onTabBarMidButtonTap(publish)
-}
 
 export async function publish(): Promise<void> {
   if (!loginGate()) return

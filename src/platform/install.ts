@@ -7,7 +7,7 @@ import { bindBrowserAddress } from './address'
 import { configureRoutes, type Loader } from './router'
 import { setInstalledVersion } from './package'
 import { configureTabBar } from './tabbar'
-import { watchVantRoles } from './a11y'
+import { afterFirstPaint } from './first-paint'
 
 /** Page modules keyed as the bundler's glob gives them ("./pages/a/b.vue" or "../pages/a/b.vue"). */
 export type PageModules = Record<string, () => Promise<{ default: Component }>>
@@ -28,6 +28,8 @@ export function installPlatform(config: AppConfig, modules: PageModules, options
   document.documentElement.style.setProperty('--page-background', config.defaultWindow.pageBackground)
   document.documentElement.style.setProperty('--title-bar-background', config.defaultWindow.titleBarBackground)
   document.title = config.appName
-  watchVantRoles()
+  // No first screen needs the mended roles at once: the watch loads after the first paint and mends what
+  // is drawn by then.
+  afterFirstPaint(() => void import('./vant-roles').then(({ watchVantRoles }) => watchVantRoles()))
   if (options.bindAddress ?? true) bindBrowserAddress(config.entryPage)
 }

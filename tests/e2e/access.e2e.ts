@@ -110,6 +110,7 @@ describe('the frame around the pages', () => {
     expect(dividers).toEqual([1, 1, 1, 1])
 
     await top.locator('[data-test="mode"]').tap()
+    await top.locator('[data-captcha-button]').waitFor()
     const row = top.locator('.van-field:has(input[name="captcha"])')
     const idle = (await row.boundingBox())!.height
     await top.locator('input[name="mobile"]').fill('13800000101')

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { phoneCode } from '@/api'
+import { accountLogin, phoneCode } from '@/api'
+import { handleErr, handleSuccess } from '@/session/login-flow'
 import { PAGE_KEY } from '@/platform/page-hooks'
 import type { PageInstance } from '@/platform/router'
 import Login from './login.vue'
@@ -14,6 +15,8 @@ vi.mock('@/session', () => ({
   handleErr: vi.fn(),
   handleSuccess: vi.fn(),
 }))
+
+vi.mock('@/session/login-flow', () => ({ handleErr: vi.fn(async () => {}), handleSuccess: vi.fn(async () => {}) }))
 
 vi.mock('@/platform', async (original) => ({
   ...(await original<typeof import('@/platform')>()),
@@ -44,6 +47,8 @@ describe('the log-in page', () => {
     const captcha = () => wrapper.find('[data-captcha-button]')
 
     await wrapper.find('[data-test="mode"]').trigger('click')
+    // The captcha button is loaded when the phone form is first drawn.
+    await vi.waitFor(() => expect(captcha().exists()).toBe(true))
     await wrapper.find('input[name="mobile"]').setValue('13800000101')
     await captcha().trigger('click')
     await flushPromises()
@@ -63,5 +68,22 @@ describe('the log-in page', () => {
     expect(wrapper.text()).toContain('忘记密码')
     await wrapper.find('[data-test="mode"]').trigger('click')
     expect(wrapper.find('[data-test="forget"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['an accepted log-in to the session start', true],
+    ['a refused log-in to its handling of refusals', false],
+  ])('hands %s', async (_case, accepted) => {
+    vi.mocked(handleSuccess).mockClear()
+    vi.mocked(handleErr).mockClear()
+    const answer = { token: 't' }
+    vi.mocked(accountLogin).mockImplementation(() => (accepted ? Promise.resolve(answer) : Promise.reject(answer)))
+    const wrapper = openPage()
+    await wrapper.find('input[name="account"]').setValue('rencai')
+    await wrapper.find('input[name="password"]').setValue('pelmora123')
+    await wrapper.find('[data-test="login"]').trigger('click')
+    expect(accountLogin).toHaveBeenCalledWith({ account: 'rencai', password: 'pelmora123', cid: expect.any(String) })
+    await vi.waitFor(() => expect(accepted ? handleSuccess : handleErr).toHaveBeenCalledWith(answer))
+    expect(accepted ? handleErr : handleSuccess).not.toHaveBeenCalled()
   })
 })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Calendar, Picker } from 'vant'
-import { watchVantRoles } from './a11y'
+import { watchVantRoles } from './vant-roles'
 
 let observer: MutationObserver | undefined
 afterEach(() => {
