@@ -1,26 +1,108 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const vant = vi.hoisted(() => ({ closeToast: vi.fn(), showToast: vi.fn(), showLoadingToast: vi.fn(), showSuccessToast: vi.fn(), showDialog: vi.fn() }))
-vi.mock('vant/es/toast', () => vant)
-vi.mock('vant/es/dialog', () => vant)
+// Vant's calls, each noting what it was asked to show in one log, so a test reads the order they ran in.
+const shown = vi.hoisted(() => [] as string[])
+const vant = vi.hoisted(() => {
+  const noting = (name: string) => (options?: { message?: string }) => void shown.push(options?.message ? `${name} ${options.message}` : name)
+  return {
+    closeToast: vi.fn(noting('closeToast')),
+    showToast: vi.fn(noting('showToast')),
+    showLoadingToast: vi.fn(noting('showLoadingToast')),
+    showSuccessToast: vi.fn(noting('showSuccessToast')),
+    showDialog: vi.fn((): Promise<unknown> => new Promise(() => {})),
+  }
+})
+/** The chunk holding Vant's calls: how often it was fetched, and whether fetching it fails (offline). */
+const chunk = { fetches: 0, offline: false }
+function fetchChunk() {
+  chunk.fetches += 1
+  if (chunk.offline) throw new Error('offline')
+  return vant
+}
 
-import { hideLoading, showLoading, showModal, showToast } from './dialogs'
+type Dialogs = typeof import('./dialogs')
+let dialogs: Dialogs
 
-beforeEach(() => vi.clearAllMocks())
+/** A fresh platform, as at start-up: Vant's toast and dialog code has not been fetched. */
+async function startUp(): Promise<void> {
+  vi.resetModules()
+  vi.doMock('./vant-popups', fetchChunk)
+  Object.assign(chunk, { fetches: 0, offline: false })
+  dialogs = await import('./dialogs')
+}
+
+beforeEach(async () => {
+  vi.clearAllMocks()
+  shown.splice(0)
+  await startUp()
+})
+
+const frames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))))
 
 describe('the loading indicator and toasts', () => {
-  it('hiding the indicator closes it', () => {
-    showLoading({ title: '获取中' })
-    hideLoading()
-    expect(vant.closeToast).toHaveBeenCalledTimes(1)
+  // Each list of calls is made at once, before Vant's code has arrived; they show in the order made.
+  it.each<[string, (d: Dialogs) => void, string[]]>([
+    ['a toast hidden at once ends hidden', (d) => (d.showToast({ title: '已复制', icon: 'none' }), d.hideToast()), ['showToast 已复制', 'closeToast']],
+    ['hiding the indicator closes it', (d) => (d.showLoading({ title: '获取中' }), d.hideLoading()), ['showLoadingToast 获取中', 'closeToast']],
+    [
+      'hiding the indicator leaves a toast that replaced it',
+      (d) => (d.showLoading({ title: '获取中' }), d.showToast({ title: '服务异常', icon: 'none' }), d.hideLoading()),
+      ['showLoadingToast 获取中', 'showToast 服务异常'],
+    ],
+    [
+      'a success toast after a loading toast shows the message',
+      (d) => (d.showToast({ title: '提交中', icon: 'loading' }), d.showToast({ title: '提交成功', icon: 'success' })),
+      ['showLoadingToast 提交中', 'showSuccessToast 提交成功'],
+    ],
+  ])('%s', async (_case, calls, expected) => {
+    calls(dialogs)
+    expect(shown).toEqual([])
+    await vi.waitFor(() => expect(shown.length).toBeGreaterThan(0))
+    expect(shown).toEqual(expected)
   })
 
-  it('hiding the indicator leaves a toast that replaced it', () => {
-    showLoading({ title: '获取中' })
-    showToast({ title: '服务异常', icon: 'none' })
-    hideLoading()
-    expect(vant.closeToast).not.toHaveBeenCalled()
-    expect(vant.showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '服务异常' }))
+  it('once the code has arrived, each call shows at once', async () => {
+    dialogs.showToast({ title: '验证码已发送', icon: 'none' })
+    await vi.waitFor(() => expect(shown).toEqual(['showToast 验证码已发送']))
+    dialogs.hideToast()
+    dialogs.showToast({ title: '登录成功', icon: 'success' })
+    expect(shown).toEqual(['showToast 验证码已发送', 'closeToast', 'showSuccessToast 登录成功'])
+  })
+})
+
+describe("fetching Vant's code", () => {
+  it('calls made before it arrives fetch it once', async () => {
+    dialogs.showLoading({ title: '获取中' })
+    dialogs.hideLoading()
+    void dialogs.showModal({ title: '温馨提示' })
+    await vi.waitFor(() => expect(vant.showDialog).toHaveBeenCalled())
+    expect(chunk.fetches).toBe(1)
+  })
+
+  it('waits for the first page to paint, then fetches it before any toast asks', async () => {
+    const { firstPageMounted } = await import('./first-paint')
+    await frames()
+    expect(chunk.fetches).toBe(0)
+    firstPageMounted()
+    await vi.waitFor(() => expect(chunk.fetches).toBe(1))
+    await vi.waitFor(() => {
+      // The toast reaches Vant in the same task it is shown in.
+      shown.splice(0)
+      dialogs.showToast({ title: '已保存', icon: 'none' })
+      expect(shown).toEqual(['showToast 已保存'])
+    })
+  })
+
+  it('when it cannot be fetched, a modal counts as cancelled and the next call asks for it again', async () => {
+    chunk.offline = true
+    dialogs.showToast({ title: '服务异常', icon: 'none' })
+    await expect(dialogs.showModal({ title: '确认删除吗？' })).resolves.toEqual({ confirm: false, cancel: true })
+    expect(vant.showDialog).not.toHaveBeenCalled()
+
+    chunk.offline = false
+    dialogs.showToast({ title: '网络已恢复', icon: 'none' })
+    await vi.waitFor(() => expect(shown).toEqual(['showToast 网络已恢复']))
+    expect(chunk.fetches).toBe(2)
   })
 })
 
@@ -37,8 +119,9 @@ describe('modal dialogs', () => {
 
   it('two asked at once show one after the other, and each settles with its own answer', async () => {
     const answers = answerableDialogs()
-    const gate = showModal({ title: '审核失败', confirmText: '重新填写' })
-    const resume = showModal({ content: '请完善简历', confirmText: '去完善' })
+    const gate = dialogs.showModal({ title: '审核失败', confirmText: '重新填写' })
+    const resume = dialogs.showModal({ content: '请完善简历', confirmText: '去完善' })
+    await vi.waitFor(() => expect(vant.showDialog).toHaveBeenCalled())
     await flush()
     expect(vant.showDialog).toHaveBeenCalledTimes(1)
     expect(vant.showDialog).toHaveBeenLastCalledWith(expect.objectContaining({ title: '审核失败', confirmButtonText: '重新填写' }))
@@ -55,9 +138,9 @@ describe('modal dialogs', () => {
 
   it('a back press that closes a dialog counts as its cancel and lets the next one show', async () => {
     answerableDialogs()
-    const first = showModal({ title: '等待审核' })
-    const second = showModal({ title: '温馨提示' })
-    await flush()
+    const first = dialogs.showModal({ title: '等待审核' })
+    const second = dialogs.showModal({ title: '温馨提示' })
+    await vi.waitFor(() => expect(vant.showDialog).toHaveBeenCalled())
     window.dispatchEvent(new PopStateEvent('popstate'))
     await expect(first).resolves.toEqual({ confirm: false, cancel: true })
     await flush()
@@ -83,7 +166,8 @@ describe('the toast announcer', () => {
   })
   const region = () => roots.at(-1)?.querySelector<HTMLElement>('[aria-live="polite"][role="status"]')
 
-  it('puts each toast\'s text into a polite live region, the same text again as a change', () => {
+  it('puts each toast\'s text into a polite live region at once, the same text again as a change', () => {
+    const { showToast } = dialogs
     showToast({ title: '验证码已发送', icon: 'none' })
     expect(region()?.textContent).toBe('验证码已发送')
     showToast({ title: '验证码已发送', icon: 'none' })
@@ -99,7 +183,7 @@ describe('the toast announcer', () => {
   it('empties the region when the toast has gone', () => {
     vi.useFakeTimers()
     try {
-      showToast({ title: '密码修改成功', icon: 'none', duration: 2000 })
+      dialogs.showToast({ title: '密码修改成功', icon: 'none', duration: 2000 })
       vi.advanceTimersByTime(1999)
       expect(region()?.textContent).toBe('密码修改成功')
       vi.advanceTimersByTime(1)

@@ -1,10 +1,51 @@
 // Toasts, modal dialogs, action sheets, loading indicators and the native alert and waiting box.
 
-import { showDialog } from 'vant/es/dialog'
-import { closeToast, showLoadingToast, showSuccessToast, showToast as vantToast } from 'vant/es/toast'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import { afterFirstPaint } from './first-paint'
 import { chooseFromSheet, overlays } from './overlays'
+
+type Popups = typeof import('./vant-popups')
+
+// Vant's toast and dialog code is a chunk of its own, since no first screen shows either: it is fetched once
+// the first page has painted, or by the first call before that. Calls made while it loads wait in the order
+// made and all run as it arrives; from then on each runs at once.
+let popups: Popups | undefined
+let loading: Promise<Popups> | null = null
+const waiting: { use: (popups: Popups) => void; failed?: () => void }[] = []
+
+function loadPopups(): Promise<Popups> {
+  loading ??= import('./vant-popups').then(
+    (loaded) => {
+      // A call made by one that runs here queues behind those already waiting.
+      for (let call = waiting.shift(); call; call = waiting.shift()) {
+        try {
+          call.use(loaded)
+        } catch (error) {
+          queueMicrotask(() => {
+            throw error
+          })
+        }
+      }
+      popups = loaded
+      return loaded
+    },
+    (error: unknown) => {
+      // A chunk that failed to load (offline, say) is asked for again by the next call.
+      loading = null
+      for (const call of waiting.splice(0)) call.failed?.()
+      throw error
+    },
+  )
+  return loading
+}
+
+/** Runs `use` with Vant's calls once they are loaded, after the calls made before it; `failed` when they cannot be. */
+function withPopups(use: (popups: Popups) => void, failed?: () => void): void {
+  if (popups) return use(popups)
+  waiting.push({ use, failed })
+  loadPopups().catch(() => {})
+}
+
+afterFirstPaint(() => void loadPopups().catch(() => {}))
 
 export interface ToastOptions {
   title: string
@@ -30,9 +71,11 @@ export function showToast(options: ToastOptions): void {
     forbidClick: options.mask ?? false,
     ...dialogName(options.title || '提示'),
   } as const
-  if (options.icon === 'success') showSuccessToast(base)
-  else if (options.icon === 'loading') showLoadingToast(base)
-  else vantToast(base)
+  withPopups((vant) => {
+    if (options.icon === 'success') vant.showSuccessToast(base)
+    else if (options.icon === 'loading') vant.showLoadingToast(base)
+    else vant.showToast(base)
+  })
 }
 
 // A toast only shows; screen readers hear its text through a polite live region of its own. The region
@@ -73,7 +116,7 @@ function announce(text: string, duration: number): void {
 
 export function hideToast(): void {
   showing = null
-  closeToast()
+  withPopups((vant) => vant.closeToast())
 }
 
 export interface ModalOptions {
@@ -108,20 +151,25 @@ function askInDialog(options: ModalOptions): Promise<ModalResult> {
       window.removeEventListener('popstate', onBackPress)
       resolve({ confirm, cancel: !confirm })
     }
-    window.addEventListener('popstate', onBackPress)
-    showDialog({
-      title: options.title,
-      message: options.content,
-      showCancelButton: options.showCancel ?? true,
-      confirmButtonText: options.confirmText ?? '确定',
-      cancelButtonText: options.cancelText ?? '取消',
-      confirmButtonColor: options.confirmColor,
-      // Vant points the dialog's name at an id it never sets; the title (or the text) names it instead.
-      ...dialogName(options.title || options.content || '提示'),
-    }).then(
-      () => settle(true),
-      () => settle(false),
-    )
+    // A dialog whose code could not be loaded was never seen: nothing was confirmed.
+    withPopups((vant) => {
+      window.addEventListener('popstate', onBackPress)
+      vant
+        .showDialog({
+          title: options.title,
+          message: options.content,
+          showCancelButton: options.showCancel ?? true,
+          confirmButtonText: options.confirmText ?? '确定',
+          cancelButtonText: options.cancelText ?? '取消',
+          confirmButtonColor: options.confirmColor,
+          // Vant points the dialog's name at an id it never sets; the title (or the text) names it instead.
+          ...dialogName(options.title || options.content || '提示'),
+        })
+        .then(
+          () => settle(true),
+          () => settle(false),
+        )
+    }, () => settle(false))
   })
 }
 
@@ -137,13 +185,14 @@ export async function showActionSheet(options: { itemList: string[]; title?: str
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   showing = 'loading'
-  showLoadingToast({ message: options.title ?? '', duration: 0, forbidClick: options.mask ?? false, ...dialogName(options.title || '加载中') })
+  const loadingToast = { message: options.title ?? '', duration: 0, forbidClick: options.mask ?? false, ...dialogName(options.title || '加载中') }
+  withPopups((vant) => vant.showLoadingToast(loadingToast))
 }
 
 export function hideLoading(): void {
   if (showing !== 'loading') return
   showing = null
-  closeToast()
+  withPopups((vant) => vant.closeToast())
 }
 
 /** The phone's own alert box: one button, resolves when it is tapped. */

@@ -57,6 +57,18 @@ describe('the entry', () => {
     expect(modules.filter((id) => /\/src\/session\/(pay-for-order|contact|crop-avatar)\.ts$/.test(id))).toEqual([])
     expect(modules.some((id) => id.includes('/src/pages/start/start.vue'))).toBe(true)
   })
+
+  it("leaves Vant's toasts and dialogs, code and styles, to a chunk it loads when asked", () => {
+    const loaded = [...closure(entry().fileName)].map((name) => byName().get(name)!)
+    const modules = loaded.flatMap((chunk) => chunk.moduleIds)
+    expect(modules.filter((id) => /vant\/es\/(toast|dialog|action-bar|action-bar-button)\//.test(id))).toEqual([])
+    const sheets = loaded.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])])
+    const css = sheets.map((name) => String((output.find((file) => file.fileName === name) as Rollup.OutputAsset).source)).join('\n')
+    expect(css).toContain('.van-popup')
+    expect(css).not.toMatch(/\.van-(toast|dialog)\{/)
+    const popups = entry().dynamicImports.map((name) => byName().get(name)!)
+    expect(popups.some((chunk) => chunk.moduleIds.some((id) => id.endsWith('/src/platform/vant-popups.ts')))).toBe(true)
+  })
 })
 
 describe('the pages a cold start lands on', () => {
