@@ -4,7 +4,7 @@
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { build, createLogger, createServer, preview, type Logger, type ViteDevServer } from 'vite'
+import { build, createLogger, createServer, preview, type Logger, type Plugin, type ViteDevServer } from 'vite'
 import { HUB_PREFIX, serviceProxy, type ServiceTargets } from '../../vite-plugin-services'
 
 export interface ServiceUrls {
@@ -27,7 +27,7 @@ const SAME_ORIGIN_SETTINGS = {
 }
 
 /**
- * Builds the app (and the platform frame's fixture page) with the same-origin settings into a fresh
+ * Builds the app and the platform frame's fixture page with the same-origin settings into a fresh
  * directory and answers it. Vue's development build, so that its warnings reach the journeys.
  */
 export async function buildApp(): Promise<string> {
@@ -35,20 +35,20 @@ export async function buildApp(): Promise<string> {
   const nodeEnv = process.env.NODE_ENV
   Object.assign(process.env, SAME_ORIGIN_SETTINGS, { NODE_ENV: 'development' })
   try {
-    await build({
-      configFile: 'vite.config.ts',
-      mode: 'development',
-      logLevel: 'warn',
-      build: {
-        outDir,
-        emptyOutDir: true,
-        minify: false,
-        reportCompressedSize: false,
-        rollupOptions: {
-          input: { main: 'index.html', pdfViewer: 'hybrid/html/pdf-viewer.html', frameFixture: 'tests/e2e/fixture/index.html' },
-        },
-      },
-    })
+    // The fixture is a build of its own: sharing the app's chunks, its first lazy import (a toast) would
+    // load the app's entry chunk and start the app inside the fixture. The configuration's own inputs are
+    // replaced, not added to.
+    const inputs: Record<string, string>[] = [{ main: 'index.html', pdfViewer: 'hybrid/html/pdf-viewer.html' }, { frameFixture: 'tests/e2e/fixture/index.html' }]
+    for (const [index, input] of inputs.entries()) {
+      const onlyThese: Plugin = { name: 'journeys-inputs', config: (config) => void ((config.build ??= {}).rollupOptions = { ...config.build.rollupOptions, input }) }
+      await build({
+        configFile: 'vite.config.ts',
+        mode: 'development',
+        logLevel: 'warn',
+        plugins: [onlyThese],
+        build: { outDir, emptyOutDir: index === 0, minify: false, reportCompressedSize: false },
+      })
+    }
   } finally {
     process.env.NODE_ENV = nodeEnv
   }
