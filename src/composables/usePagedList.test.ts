@@ -134,6 +134,40 @@ describe('one page at a time', () => {
   })
 })
 
+describe('a load sequence', () => {
+  it.each([
+    { case: 'both answer', jobs: 'answer', asksResumes: true, settles: 'true' },
+    { case: 'the first fails', jobs: 'fail', asksResumes: false, settles: 'rejects' },
+    { case: 'a reset comes first', jobs: 'reset', asksResumes: false, settles: 'false' },
+  ] as const)('asks the next feed once the one before has answered, before its rows go in: $case', async ({ jobs: first, asksResumes, settles }) => {
+    const jobs = manualFeed()
+    const resumes = manualFeed()
+    const list = usePagedList({ feeds: { jobs: jobs.fetch, resumes: resumes.fetch } })
+    const jobsInWhenResumesAsked: number[] = []
+    const askResumes = resumes.fetch.getMockImplementation()!
+    resumes.fetch.mockImplementation((page) => (jobsInWhenResumesAsked.push(list.rows.jobs.value.length), askResumes(page)))
+    list.reset(['jobs', 'resumes'])
+    const sequence = list.inTurn('jobs', 'resumes')
+    const outcome = sequence.then(String, () => 'rejects')
+    expect(resumes.asked).toEqual([])
+    if (first === 'answer') jobs.answer(10)
+    else if (first === 'fail') jobs.fail()
+    else {
+      list.reset(['jobs', 'resumes'])
+      jobs.answer(10)
+    }
+    await flush()
+    expect(resumes.asked).toEqual(asksResumes ? [1] : [])
+    if (asksResumes) {
+      expect(jobsInWhenResumesAsked).toEqual([0])
+      expect(list.rows.jobs.value).toHaveLength(10)
+      resumes.answer(4)
+    }
+    expect(await outcome).toBe(settles)
+    expect(list.rows.resumes.value).toHaveLength(asksResumes ? 4 : 0)
+  })
+})
+
 describe('pages of rows', () => {
   it('keeps each page as it came, so pages already drawn are the same arrays after an append', async () => {
     const jobs = manualFeed()

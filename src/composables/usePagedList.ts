@@ -63,6 +63,12 @@ export interface PagedList<F extends Record<string, unknown>> {
    * it; rejects with the request's failure (so a load sequence can end there).
    */
   next(feed: keyof F): Promise<boolean>
+  /**
+   * A load sequence: the next page of each feed in turn, each asked once the one before has answered,
+   * ended by the first failure (rejecting with it) or by a reset (resolving false). A page's rows go in
+   * just after the next feed is asked, so drawing them does not hold up the next request.
+   */
+  inTurn(...feeds: (keyof F)[]): Promise<boolean>
   /** The end of the list was reached: the next page of every active feed that has not ended, in turn. */
   loadMore(): Promise<void>
   /** Pull-to-refresh: the header shows while `load` runs, whichever way it settles. */
@@ -124,10 +130,10 @@ export function usePagedList<F extends Record<string, unknown>>(options: PagedLi
   /** The page of each feed being fetched under the current reset; asking again joins it. */
   const pending = new Map<keyof F, Promise<boolean>>()
 
-  function next(name: keyof F): Promise<boolean> {
+  function next(name: keyof F, beforeRowsIn?: () => void): Promise<boolean> {
     const joined = pending.get(name)
-    if (joined) return joined
-    const asked = fetchNext(name).finally(() => {
+    if (joined) return beforeRowsIn ? joined.then((live) => (live && beforeRowsIn(), live)) : joined
+    const asked = fetchNext(name, beforeRowsIn).finally(() => {
       if (pending.get(name) === asked) pending.delete(name)
     })
     pending.set(name, asked)
@@ -136,7 +142,15 @@ export function usePagedList<F extends Record<string, unknown>>(options: PagedLi
     return asked
   }
 
-  async function fetchNext(name: keyof F): Promise<boolean> {
+  function inTurn(...order: (keyof F)[]): Promise<boolean> {
+    const [first, ...rest] = order
+    if (first === undefined) return Promise.resolve(true)
+    let following: Promise<boolean> = Promise.resolve(true)
+    return next(first, () => (following = inTurn(...rest))).then((live) => live && following)
+  }
+
+  /** `beforeRowsIn` runs once the page has answered for a live run, just before its rows go in. */
+  async function fetchNext(name: keyof F, beforeRowsIn?: () => void): Promise<boolean> {
     const run = generation
     const feed = feeds.get(name)!
     inFlight++
@@ -150,6 +164,7 @@ export function usePagedList<F extends Record<string, unknown>>(options: PagedLi
       }
       const page = await options.feeds[name]({ pageNum: feed.pageNum, pageSize })
       if (run !== generation) return false
+      beforeRowsIn?.()
       const got = Array.isArray(page) ? page : []
       rows[name].value = [...rows[name].value, ...got]
       if (got.length) pages[name].value = [...pages[name].value, Object.freeze([...got])]
@@ -203,7 +218,8 @@ export function usePagedList<F extends Record<string, unknown>>(options: PagedLi
     view,
     isEmpty: isEmpty as unknown as Readonly<ShallowRef<boolean>>,
     reset,
-    next,
+    next: (name) => next(name),
+    inTurn,
     loadMore,
     refresh,
     onRearm: (listener) => rearmListeners.push(listener),
