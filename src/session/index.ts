@@ -1,5 +1,7 @@
-// The session API the pages use. What the entry chunk loads imports from the modules themselves, so the
-// entry does not carry payment, contact or avatar code only later pages use.
+// The session API the pages use. What the entry chunk and the list pages' first screens (the home, the job
+// tab, the service lists and their cards) load imports from the modules themselves: the build bundles
+// every module a page reaches through this one with the page, so they would carry the log-in flow,
+// payment and avatar code only later pages and taps use.
 export { auditGate, loginGate, loginGateWithRefresh, LOGIN_PAGE, openJobGate, type AuditGateOptions } from './gates'
 export { getNewData } from './review'
 export { getJyUserInfo, getUserInfo, isExpired, ownUserInfo, upDateProfile, type FetchedProfile, type ProfileForm, type UserInfo } from './profile'

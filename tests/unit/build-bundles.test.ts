@@ -100,6 +100,12 @@ describe('the pages a cold start lands on', () => {
     expect(files.has(contactCalls.fileName)).toBe(false)
   })
 
+  it('a later page importing through the platform and session barrels loads the parts it uses, not the account pages', () => {
+    const modules = [...closure(pageChunk('user-job-detail/user-job-detail').fileName)].flatMap((name) => byName().get(name)!.moduleIds)
+    expect(modules.filter((id) => /\/src\/(components\/(my|msg)\.vue|session\/(login-flow|pay-for-order|crop-avatar)\.ts|platform\/(payment|face)\.ts)$/.test(id))).toEqual([])
+    expect(modules.some((id) => id.endsWith('/src/session/resume-state.ts'))).toBe(true)
+  })
+
   it.each(COLD_START)('%s: the entry page asks for exactly its files while the entry loads', (page) => {
     const loaded = new Set(closure(entry().fileName))
     const files = [...closure(pageChunk(page).fileName)].filter((name) => !loaded.has(name))
