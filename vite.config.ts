@@ -28,6 +28,8 @@ function vantPartByPart(): ComponentResolver {
   }
 }
 
+const OWN_BARRELS = /\/src\/(platform|session)\/index\.ts$/
+
 // The pages a cold start lands on most: they are bundled among themselves.
 const COLD_START_PAGES = {
   mine: inProject('src/pages/my/my.vue'),
@@ -51,7 +53,12 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
-    // The PDF viewer is a page of its own, opened in a web view by the agreement pages.
-    rollupOptions: { input: { main: 'index.html', pdfViewer: 'hybrid/html/pdf-viewer.html' } },
+    rollupOptions: {
+      // The PDF viewer is a page of its own, opened in a web view by the agreement pages.
+      input: { main: 'index.html', pdfViewer: 'hybrid/html/pdf-viewer.html' },
+      // The platform's and the session's barrels only re-export: a page importing one part through them
+      // loads that part's chunk, not the chunk of every module they name.
+      treeshake: { moduleSideEffects: (id) => (OWN_BARRELS.test(id) ? false : undefined) },
+    },
   },
 })

@@ -8,6 +8,7 @@ import { navigateTo } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { RESUME_EDITOR, TALENT_SIGN_UP } from '@/routes'
 import { isEnvelope } from './envelope'
+import { showNetworkError } from './load-on-use'
 import { REQUEST_TIMEOUT_MS, commonUrl, userUrl } from './settings'
 
 export type { Envelope } from './envelope'
@@ -92,7 +93,7 @@ async function post(service: Service, url: string, data: object, parked: () => v
   try {
     answer = await request({ url, method: 'POST', data, header: { Authorization: storedToken() }, timeout: REQUEST_TIMEOUT_MS })
   } catch (failure) {
-    showToast({ title: 'Network Error', icon: 'none' })
+    showNetworkError()
     throw failure
   }
   const envelope = answer.data

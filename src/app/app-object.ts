@@ -18,6 +18,7 @@ import { endSession } from '@/session/end-session'
 import { resetWhenAnotherUserHeld } from '@/session/messaging-login'
 import { askInvitationCode } from '@/session/invitation'
 import { onLoginExpired } from '@/api/helper'
+import { loadOnUse } from '@/api/load-on-use'
 import { checkVersion } from './check-version'
 
 /** Published to every page: the settings page uploads a new avatar through it. */
@@ -75,11 +76,13 @@ function bindMessagingEvents(im: ImClient): void {
   }
 }
 
+const publishing = loadOnUse(() => import('./mid-button'))
+
 /** The launch hook: runs once when the app starts. */
 export function onLaunch(): void {
   afterFirstPaint(() => void checkVersion())
   // The publishing code (its gates and dialogs) loads on the first tap: no first screen needs it.
-  onTabBarMidButtonTap(() => void import('./mid-button').then(({ publish }) => publish()))
+  onTabBarMidButtonTap(() => void publishing().then((loaded) => loaded?.publish()))
   if (useRootStore().status === 1) {
     afterFirstPaint(() => void handleLogin(String(getStorageSync('userId')), String(getStorageSync('sig'))))
   }

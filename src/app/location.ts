@@ -1,15 +1,9 @@
 // Where the user is: the location permission check, the home tab's one-time locating into the store's
 // `location`, and the city page's locating of the current city.
 
-import {
-  getLocation,
-  isIOS,
-  openAppSettings,
-  requestAndroidPermission,
-  requestIOSPermission,
-  showModal,
-  showToast,
-} from '@/platform'
+import { showModal, showToast } from '@/platform/dialogs'
+import { getLocation } from '@/platform/location'
+import { isIOS, openAppSettings, requestAndroidPermission, requestIOSPermission } from '@/platform/permissions'
 import { useRootStore } from '@/store'
 
 /** Where the lists look when the phone cannot be located. */

@@ -62,6 +62,9 @@ const tap = async (wrapper: ReturnType<typeof mount>, what: 'open' | 'phone' | '
   const target = what === 'open' ? wrapper.find('[role="button"]') : wrapper.find(what === 'phone' ? '.phone' : '.chat')
   await target.trigger('click')
   await flushPromises()
+  // The contact procedures load on the first phone or chat tap.
+  await vi.dynamicImportSettled()
+  await flushPromises()
 }
 
 describe('job card', () => {

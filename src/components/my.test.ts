@@ -3,19 +3,16 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import My from './my.vue'
 import { cTotalMoney, uCode, uWallet } from '@/api'
-import { auditGate, getJyUserInfo, getNewData, getUserInfo } from '@/session'
+import { auditGate } from '@/session/gates'
+import { getJyUserInfo, getUserInfo } from '@/session/profile'
+import { getNewData } from '@/session/review'
 import { setStorageSync } from '@/platform/storage'
 import { useRootStore } from '@/store'
 
 vi.mock('@/api', () => ({ cTotalMoney: vi.fn(), uCode: vi.fn(), uWallet: vi.fn() }))
-vi.mock('@/session', () => ({
-  auditGate: vi.fn(() => true),
-  getNewData: vi.fn(() => Promise.resolve()),
-  getUserInfo: vi.fn(),
-  getJyUserInfo: vi.fn(),
-  loginGate: vi.fn(() => true),
-  LOGIN_PAGE: '/pages/login/login',
-}))
+vi.mock('@/session/gates', () => ({ auditGate: vi.fn(() => true), loginGate: vi.fn(() => true), LOGIN_PAGE: '/pages/login/login' }))
+vi.mock('@/session/profile', () => ({ getUserInfo: vi.fn(), getJyUserInfo: vi.fn() }))
+vi.mock('@/session/review', () => ({ getNewData: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/router', async (original) => ({ ...(await original<object>()), navigateTo: vi.fn() }))
 // The component's loads wait for the first frame, which a mounted component alone never reports.
 vi.mock('@/platform/first-paint', () => ({ afterFirstPaint: (task: () => void) => task() }))

@@ -1,7 +1,8 @@
 // The platform API the pages use: import from '@/platform'. Pictures (`./media`), the poster composer
 // (`./poster`) and QR codes (`./qrcode`) are imported from their own modules, so only the pages using
-// them carry them. What the entry chunk loads (the start and log-in pages, the app object) imports from
-// the modules themselves too: through this module the entry would carry every part of the platform.
+// them carry them. What the entry chunk loads (the start and log-in pages, the app object) and the list
+// pages' first screens (the home, the job tab, the service lists and their cards) import from the modules
+// themselves too: through this module they would carry every part of the platform.
 
 export * from './router'
 export * from './url'

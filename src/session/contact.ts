@@ -1,12 +1,13 @@
 // The two contact procedures of the cards and detail pages: ask the service for a chat and open the chat
 // page, or ask for the other party's phone and offer to call it. Each caller brings its own request,
-// loading text and refusal toasts; its gates have passed before.
+// loading text and refusal toasts; its gates have passed before. The procedures themselves
+// (./contact-calls) load on the first tap: no first screen runs them.
 
 import { cAddChat, uaddChat, uServicePhone } from '@/api'
-import { hideLoading, navigateTo, pageUrl, showLoading, showToast } from '@/platform'
+import { loadOnUse } from '@/api/load-on-use'
+import { pageUrl } from '@/platform/url'
 import { isCode, type ContactResult, type Id } from '@/utils/job-board'
 import { CHAT_PAGE } from '@/routes'
-import { dialPlatform } from './contact-platform'
 
 export const PHONE_LEAD_IN = '联系时请说是在Pelmora网上看到的'
 
@@ -56,36 +57,18 @@ export interface ContactOptions {
   loadingText?: string
 }
 
-/** Sends the request; the answer when it grants, null otherwise (the refusal's toast shown). */
-async function ask(type: 1 | 2, { request, loadingText }: ContactOptions): Promise<{ answer: unknown } | null> {
-  if (loadingText) showLoading({ title: loadingText })
-  let answer: unknown
-  try {
-    answer = await request.send(type)
-  } catch {
-    // The request client has shown what went wrong.
-    return null
-  } finally {
-    if (loadingText) hideLoading()
-  }
-  if (request.granted(answer)) return { answer }
-  const refusal = request.refusalOf(answer)
-  if (refusal) showToast({ title: refusal, icon: 'none' })
-  return null
-}
-
 /** The chat page's address: conversation "C2C" + peer, the peer, the item shown. */
 export function chatUrl(peerUserId: Id, jobId: Id): string {
   return pageUrl(CHAT_PAGE, { conversationID: `C2C${peerUserId}`, userID: peerUserId, jobId })
 }
 
+// A tap whose procedures cannot be loaded ends with the request client's network toast, as a failed request would.
+const contactCalls = loadOnUse(() => import('./contact-calls'))
+
 export async function startChat(options: ContactOptions & { peerUserId: Id; jobId: Id }): Promise<void> {
-  if (await ask(1, options)) navigateTo({ url: chatUrl(options.peerUserId, options.jobId) })
+  await (await contactCalls())?.startChat(options)
 }
 
 export async function revealPhone(options: ContactOptions): Promise<void> {
-  const granted = await ask(2, options)
-  if (!granted) return
-  const phone = options.request.phoneOf(granted.answer)
-  await dialPlatform(typeof phone === 'string' ? phone : '', { leadIn: PHONE_LEAD_IN, confirmText: '拨打', noPhoneToast: '暂无联系电话' })
+  await (await contactCalls())?.revealPhone(options)
 }

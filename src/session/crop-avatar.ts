@@ -10,9 +10,6 @@ import { CROP_PAGE } from '@/routes'
 export { CROP_PAGE }
 export const AVATAR_EVENT = 'uploadAvatar'
 
-/** The avatar of a user who has chosen none (a setting), as a first profile starts from it and uploads it. */
-export const defaultAvatarUrl: string = import.meta.env.VITE_DEFAULT_AVATAR_URL || '/static/avatar.png'
-
 export function cropAvatar(currentUrl: string): void {
   navigateTo({ url: pageUrl(CROP_PAGE, { url: currentUrl }) })
 }

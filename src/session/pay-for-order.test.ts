@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { cPaycallback } from '@/api'
-import { hideLoading, requestPayment, showToast } from '@/platform'
+import { hideLoading, showToast } from '@/platform/dialogs'
+import { requestPayment } from '@/platform/payment'
 import { deferred } from '../../tests/helpers/page-hooks'
 import { payForOrder, type PayRun } from './pay-for-order'
 
 vi.mock('@/api', () => ({ cPaycallback: vi.fn() }))
-vi.mock('@/platform', () => ({ requestPayment: vi.fn(), showToast: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/dialogs', () => ({ showToast: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/payment', () => ({ requestPayment: vi.fn() }))
 
 const wechat = { appId: 'wxA', timeStamp: '1700000000', partnerId: 'P1', prepayId: 'wxPRE', packageValue: 'Sign=WXPay', nonceStr: 'N1', sign: 'S1' }
 

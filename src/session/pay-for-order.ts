@@ -2,7 +2,8 @@
 // payment call. The service settles the order; the app learns the result from the call and its own reload.
 
 import { cPaycallback } from '@/api'
-import { hideLoading, requestPayment, showToast, type PaymentOptions } from '@/platform'
+import { hideLoading, showToast } from '@/platform/dialogs'
+import { requestPayment, type PaymentOptions } from '@/platform/payment'
 
 /** 1 Alipay, 2 WeChat Pay (3, the bank card, serves payouts only). */
 export type PayChannel = 1 | 2

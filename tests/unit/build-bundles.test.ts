@@ -88,6 +88,24 @@ describe('the pages a cold start lands on', () => {
     expect(modules.filter((id) => /\/src\/components\/(my|msg)\.vue$/.test(id))).toEqual([])
   })
 
+  // What only a tap runs (payments, the face check, the log-in flow, uploads, the contact procedures...)
+  // loads with the tap, not with the lists.
+  const TAP_ONLY = /\/src\/(session\/(login-flow|pay-for-order|crop-avatar|contact-calls|profile|resume-state|parked-loading)|api\/upload|platform\/(payment|face|share|cache|clipboard|web-view))\.ts$/
+  it.each(['index/index', 'job/job', 'qualification-agency/qualification-agency'])('%s loads no code only a tap runs', (page) => {
+    const files = new Set([...closure(entry().fileName), ...closure(pageChunk(page).fileName)])
+    const modules = [...files].flatMap((name) => byName().get(name)!.moduleIds)
+    expect(modules.filter((id) => TAP_ONLY.test(id))).toEqual([])
+    // The contact procedures are a chunk the cards load on their first phone or chat tap.
+    const contactCalls = chunks().find((chunk) => chunk.moduleIds.some((id) => id.endsWith('/src/session/contact-calls.ts')))!
+    expect(files.has(contactCalls.fileName)).toBe(false)
+  })
+
+  it('a later page importing through the platform and session barrels loads the parts it uses, not the account pages', () => {
+    const modules = [...closure(pageChunk('user-job-detail/user-job-detail').fileName)].flatMap((name) => byName().get(name)!.moduleIds)
+    expect(modules.filter((id) => /\/src\/(components\/(my|msg)\.vue|session\/(login-flow|pay-for-order|crop-avatar)\.ts|platform\/(payment|face)\.ts)$/.test(id))).toEqual([])
+    expect(modules.some((id) => id.endsWith('/src/session/resume-state.ts'))).toBe(true)
+  })
+
   it.each(COLD_START)('%s: the entry page asks for exactly its files while the entry loads', (page) => {
     const loaded = new Set(closure(entry().fileName))
     const files = [...closure(pageChunk(page).fileName)].filter((name) => !loaded.has(name))
@@ -133,7 +151,7 @@ describe('small pictures', () => {
   })
 
   it('the default avatar, a value cropped and uploaded, and larger pictures stay addresses', () => {
-    expect(codeOf((id) => id.endsWith('/src/session/crop-avatar.ts'))).toContain('/static/avatar.png')
+    expect(codeOf((id) => id.endsWith('/src/session/default-avatar.ts'))).toContain('/static/avatar.png')
     expect(codeOf((id) => id.endsWith('/src/pages/start/launch.ts'))).toContain('/static/start.png')
   })
 })

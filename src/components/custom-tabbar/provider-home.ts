@@ -2,7 +2,8 @@
 // the unread total and the page operation the tab bar calls.
 
 import { watch, type InjectionKey } from 'vue'
-import { $emit, getStorageSync } from '@/platform'
+import { $emit } from '@/platform/events'
+import { getStorageSync } from '@/platform/storage'
 import { useConversationStore, type ListedConversation } from '@/store/modules/conversation'
 
 export type ProviderTab = 0 | 4

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { serviceSearch } from '@/api'
-import { navigateTo } from '@/platform'
+import { navigateTo } from '@/platform/router'
 import { deferred, mountWithHooks } from '../../../tests/helpers/page-hooks'
 import ServiceList from './serviceList.vue'
 
 vi.mock('@/api', () => ({ serviceSearch: vi.fn() }))
-vi.mock('@/platform', async (original) => ({ ...(await original<object>()), navigateTo: vi.fn() }))
+vi.mock('@/platform/router', async (original) => ({ ...(await original<object>()), navigateTo: vi.fn() }))
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({ id, type: 2, userId: 30002, username: `p${id}`, province: '陕西省', city: '西安市', certificateSpec: `s${id}`, certificateName: '', faceUrl: '', certificate: '', addTime: '', ...extra })
 const asked = () => vi.mocked(serviceSearch).mock.calls.map(([form]) => form as Record<string, unknown>)

@@ -9,7 +9,7 @@ const api = vi.hoisted(() => {
 })
 const modals = vi.hoisted(() => [] as { title?: string; content?: string }[])
 vi.mock('@/api', () => api)
-vi.mock('@/platform', () => ({ showModal: vi.fn(async (o: { title?: string; content?: string }) => (modals.push(o), { confirm: true })) }))
+vi.mock('@/platform/dialogs', () => ({ showModal: vi.fn(async (o: { title?: string; content?: string }) => (modals.push(o), { confirm: true })) }))
 
 import { usePagedList } from '@/composables/usePagedList'
 import { homeFeeds, loadHome, type HomeForms, type HomeSink, type Viewer } from './home-load'

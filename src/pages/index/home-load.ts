@@ -2,7 +2,7 @@
 // Every answer is taken only while its load is the current one; a later reset drops it.
 
 import { cBanner, cIndexCv, cPopup, notice, uBanner, uIndexJob, uPopup } from '@/api'
-import { showModal } from '@/platform'
+import { showModal } from '@/platform/dialogs'
 import type { ListRun, PagedList } from '@/composables/usePagedList'
 import type { JobPosting, ResumeCard } from '@/utils/job-board'
 
