@@ -249,7 +249,7 @@ describe('the message tab', () => {
 async function watchKeptRow(page: Page, id: string): Promise<number> {
   return page.evaluate((rowId) => {
     const scroller = document.querySelector<HTMLElement>('.layer:not(.covered) .page-scroll')!
-    const list = document.querySelector('.layer:not(.covered) [data-test="message-list"]')!
+    const list = document.querySelector<HTMLElement>('.layer:not(.covered) [data-test="message-list"]')!
     const row = list.querySelector<HTMLElement>(`[data-message-id="${rowId}"]`)!
     const where = () => Math.round(row.getBoundingClientRect().top - list.getBoundingClientRect().top + list.offsetTop - scroller.scrollTop)
     const state = window as unknown as { keptRowShown: number[]; keptRowWatch?: ResizeObserver }

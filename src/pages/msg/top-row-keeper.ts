@@ -1,19 +1,16 @@
 // An older page put above the rows keeps the row that was on top where it stood: the page scrolls to
-// where that row now stands less its distance from the window's top before, which measures only the rows
-// put above it. The row's new place is read in the frame that draws the rows, before it is painted: the
-// task that puts the rows in reads no layout of its own (the frame lays the new rows out anyway), and the
-// row is never shown moved. A scroll target, not a step: where the browser has kept the row in place by
-// itself (it does once the page is scrolled off its top), the scroll stays as it is.
+// where that row now stands less its distance from the window's top before the rows came, which measures
+// only the rows put above it. Both readings are taken in the task that puts the rows in, so no frame
+// shows the row moved. A scroll target, not a step: where the browser has kept the row in place by itself
+// (its scroll anchoring does once the page is scrolled off its top), the scroll stays as it is.
 
 export interface TopRowKeeper {
-  /** A pull asks for an older page: the row now on top is kept where it is shown now. */
+  /** A pull asks for an older page: the row now on top is the one kept. */
   hold(row: HTMLElement): void
-  /**
-   * Rows are in the document above the held row: the scroll follows it before the next paint. With
-   * `more` (another part of the page is still to come) the row stays held, and `more` runs in that
-   * frame once the scroll is set.
-   */
-  drawn(more?: () => void): void
+  /** Rows are about to be put in above the held row: where it is shown now is what is kept. */
+  measure(): void
+  /** The rows are in: the scroll follows the held row. With `more` (a part is still to come) it stays held. */
+  keep(more: boolean): void
 }
 
 export interface ScrollPort {
@@ -21,30 +18,25 @@ export interface ScrollPort {
   scrollTo(top: number): void
 }
 
-/** Runs `run` in the next frame before it is painted, or at once where no frames are drawn. */
-export type BeforePaint = (run: () => void) => void
-
-const beforeNextPaint: BeforePaint = (run) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => run()) : run())
-
-export function topRowKeeper(scroll: ScrollPort, beforePaint: BeforePaint = beforeNextPaint): TopRowKeeper {
-  /** The row and its distance from the window's top. */
-  let held: { row: HTMLElement; shownAt: number } | null = null
+export function topRowKeeper(scroll: ScrollPort): TopRowKeeper {
+  let row: HTMLElement | null = null
+  /** The held row's distance from the window's top, once measured. */
+  let shownAt: number | null = null
   return {
-    hold(row) {
-      held = { row, shownAt: row.offsetTop - scroll.scrollTop() }
+    hold(held) {
+      row = held
+      shownAt = null
     },
-    drawn(more) {
-      if (held === null) return more?.()
-      const kept = held
-      held = null
-      beforePaint(() => {
-        if (kept.row.isConnected) {
-          const target = kept.row.offsetTop - kept.shownAt
-          if (target !== scroll.scrollTop()) scroll.scrollTo(target)
-          if (more) held = kept
-        }
-        more?.()
-      })
+    measure() {
+      if (row?.isConnected) shownAt = row.offsetTop - scroll.scrollTop()
+    },
+    keep(more) {
+      if (row?.isConnected && shownAt !== null) {
+        const target = row.offsetTop - shownAt
+        if (target !== scroll.scrollTop()) scroll.scrollTo(target)
+      }
+      if (!more) row = null
+      shownAt = null
     },
   }
 }
