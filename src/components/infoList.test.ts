@@ -20,8 +20,10 @@ function message(extra: Partial<ShownMessage>): ShownMessage {
   return { ID: 'm', type: 'TIMTextElem', payload: { text: '' }, flow: 'out', from: '10001', to: '20001', time: 1, isPeerRead: false, virtualDom: [], showTime: '', ...extra } as ShownMessage
 }
 
+const profiles = () => [{ ...OWN, profileCustomField: [] }, { ...PEER, profileCustomField: [] }]
+
 async function row(item: ShownMessage, props: Record<string, unknown> = {}) {
-  const wrapper = mount(InfoList, { props: { item, userID: '10001', userInfoList: [{ ...OWN, profileCustomField: [] }, { ...PEER, profileCustomField: [] }], ...props } })
+  const wrapper = mount(InfoList, { props: { item, userID: '10001', userInfoList: profiles(), ...props } })
   await flushPromises()
   return wrapper
 }
@@ -69,6 +71,17 @@ describe('a message row', () => {
     expect(wrapper.find('.content').element.children).toHaveLength(0)
     expect(wrapper.find('[data-test="read-mark"]').text()).toBe('未读')
     expect(wrapper.find('[data-test="own-avatar"]').exists()).toBe(true)
+  })
+
+  it('a row drawn after the own user is known is drawn on its side at once', async () => {
+    await row(message({ flow: 'in' }))
+    const wrapper = mount(InfoList, { props: { item: message({ ID: 'n' }), userID: '10001', userInfoList: profiles() } })
+    expect(wrapper.find('[data-test="own-avatar"] img').attributes('src')).toBe('http://pics.test/me.png')
+    // Another own user read on the way moves the row's avatars to that user's side.
+    setStorageSync('userInfo', { id: 20001 })
+    const other = mount(InfoList, { props: { item: message({ ID: 'o', flow: 'in' }), userID: '20001', userInfoList: profiles() } })
+    await flushPromises()
+    expect(other.find('[data-test="peer-avatar"] img').attributes('src')).toBe('http://pics.test/me.png')
   })
 
   it.each([

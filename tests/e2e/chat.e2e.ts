@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { logIn, navLog, openRoute, pages, storage, stores, useStack, type Stack } from './harness'
 import { chat, chatRoute, openChat, pullDown, rowsOf, scrollToTop, tab, tapSend, type } from './chat-helpers'
 
@@ -130,11 +131,16 @@ describe('chat history and gates', () => {
       const onTopBefore = rowsOf(view).first()
       const id = await onTopBefore.getAttribute('data-message-id')
       const topBefore = (await onTopBefore.boundingBox())!.y
+      const shownBefore = await watchKeptRow(talent, id!)
       await pullDown(talent)
       await expect.poll(() => rowsOf(view).count()).toBe(expected)
       // The older page goes above the screen: the row that was on top stays where it stood.
       const kept = view.locator(`[data-message-id="${id}"]`)
       await expect.poll(async () => Math.round((await kept.boundingBox())!.y - topBefore)).toBe(0)
+      // Nor is it drawn elsewhere on the way, in any frame that put rows in.
+      const shown = await talent.evaluate(() => (window as unknown as { keptRowShown: number[] }).keptRowShown)
+      expect(shown.length).toBeGreaterThan(0)
+      expect(new Set(shown)).toEqual(new Set([shownBefore]))
     }
     await scrollToTop(talent)
     await pullDown(talent)
@@ -235,3 +241,27 @@ describe('the message tab', () => {
     await talent.waitForFunction(() => window.__pelmora!.tabBar().badges[2] === null)
   })
 })
+
+/**
+ * Notes, in every frame whose layout grew the message list, where the row stands in the scrolled window
+ * (the pull's own drag offset aside); returns where it stands now.
+ */
+async function watchKeptRow(page: Page, id: string): Promise<number> {
+  return page.evaluate((rowId) => {
+    const scroller = document.querySelector<HTMLElement>('.layer:not(.covered) .page-scroll')!
+    const list = document.querySelector<HTMLElement>('.layer:not(.covered) [data-test="message-list"]')!
+    const row = list.querySelector<HTMLElement>(`[data-message-id="${rowId}"]`)!
+    const where = () => Math.round(row.getBoundingClientRect().top - list.getBoundingClientRect().top + list.offsetTop - scroller.scrollTop)
+    const state = window as unknown as { keptRowShown: number[]; keptRowWatch?: ResizeObserver }
+    state.keptRowShown = []
+    state.keptRowWatch?.disconnect()
+    let first = true
+    // A resize observation runs after a frame's layout and before its paint: what it reads is what is shown.
+    state.keptRowWatch = new ResizeObserver(() => {
+      if (first) return void (first = false)
+      state.keptRowShown.push(where())
+    })
+    state.keptRowWatch.observe(list)
+    return where()
+  }, id)
+}
