@@ -8,6 +8,7 @@ import { staticAssets } from './vite-plugin-static.ts'
 import { iconFontFile } from './vite-plugin-icon-font.ts'
 import { chunkCssInline } from './vite-plugin-chunk-css.ts'
 import { pageBundles } from './vite-plugin-page-bundles.ts'
+import { ownBuild } from './vite-plugin-own-build.ts'
 import { localServiceTargets, servicePreconnect, serviceProxy } from './vite-plugin-services.ts'
 
 const proxy = serviceProxy(localServiceTargets())
@@ -43,7 +44,7 @@ const COLD_START_PAGES = {
 const COLD_START_FAMILIES = { accounts: ['mine', 'provider', 'messages'] }
 
 export default defineConfig({
-  plugins: [staticAssets(), iconFontFile(), vue(), Components({ resolvers: [vantPartByPart()], dts: false, dirs: [] }), servicePreconnect(), chunkCssInline(), pageBundles(inProject('index.html'), COLD_START_PAGES, { families: COLD_START_FAMILIES })],
+  plugins: [staticAssets(), iconFontFile(), vue(), Components({ resolvers: [vantPartByPart()], dts: false, dirs: [] }), servicePreconnect(), chunkCssInline(), pageBundles(inProject('index.html'), COLD_START_PAGES, { families: COLD_START_FAMILIES }), ownBuild({ pdfViewer: 'hybrid/html/pdf-viewer.html' }, inProject('vite.config.ts'))],
   // Every component is written with setup (ours and Vant's): Vue's options API stays out of the bundle.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -54,8 +55,8 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
     rollupOptions: {
-      // The PDF viewer is a page of its own, opened in a web view by the agreement pages.
-      input: { main: 'index.html', pdfViewer: 'hybrid/html/pdf-viewer.html' },
+      // The PDF viewer, a page of its own opened in a web view by the agreement pages, has a build of its own.
+      input: { main: 'index.html' },
       // The platform's and the session's barrels only re-export: a page importing one part through them
       // loads that part's chunk, not the chunk of every module they name.
       treeshake: { moduleSideEffects: (id) => (OWN_BARRELS.test(id) ? false : undefined) },

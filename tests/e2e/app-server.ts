@@ -37,8 +37,8 @@ export async function buildApp(): Promise<string> {
   try {
     // The fixture is a build of its own: sharing the app's chunks, its first lazy import (a toast) would
     // load the app's entry chunk and start the app inside the fixture. The configuration's own inputs are
-    // replaced, not added to.
-    const inputs: Record<string, string>[] = [{ main: 'index.html', pdfViewer: 'hybrid/html/pdf-viewer.html' }, { frameFixture: 'tests/e2e/fixture/index.html' }]
+    // replaced, not added to; the PDF viewer's own build follows the app's, as in every build.
+    const inputs: Record<string, string>[] = [{ main: 'index.html' }, { frameFixture: 'tests/e2e/fixture/index.html' }]
     for (const [index, input] of inputs.entries()) {
       const onlyThese: Plugin = { name: 'journeys-inputs', config: (config) => void ((config.build ??= {}).rollupOptions = { ...config.build.rollupOptions, input }) }
       await build({

@@ -48,9 +48,9 @@ const COLD_START = ['index/index', 'job/job', 'msg/msg', 'my/my', 'service-index
 describe('the entry', () => {
   it('loads the shell alone: no page of a tab and no part of Vant it does not use', () => {
     const loaded = closure(entry().fileName)
-    // The entry chunk and the preload helper the PDF viewer shares: a small file more (the bundler's
-    // runtime helpers split off, say) is one more download every cold start waits for.
-    expect(loaded.size).toBeLessThanOrEqual(2)
+    // One file: a small one more (the bundler's preload or runtime helpers split off, say) is one more
+    // download every cold start waits for.
+    expect([...loaded]).toEqual([entry().fileName])
     const modules = [...loaded].flatMap((name) => byName().get(name)!.moduleIds)
     expect(modules.some((id) => id.includes('/src/pages/index/'))).toBe(false)
     // Parts of Vant only later pages use (the calendar, the image preview) stay out.
