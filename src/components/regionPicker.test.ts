@@ -9,10 +9,11 @@ vi.mock('./region-data', async (original) => {
 })
 
 describe('the region picker', () => {
-  it('loads the area data when it first opens, not when a page sets it up, and opens at the preset', async () => {
+  it('loads its sheet and the area data when it first opens, not when a page sets it up, and opens at the preset', async () => {
     const wrapper = mount(RegionPicker, { props: { show: false, indexes: [1, 0, 0] }, attachTo: document.body })
     await flushPromises()
     expect(loadAreaList).not.toHaveBeenCalled()
+    expect(document.body.querySelector('.van-popup')).toBeNull()
 
     await wrapper.setProps({ show: true })
     await vi.waitFor(() => expect(document.body.querySelector('.van-picker-column__item--selected')?.textContent).toBe('天津市'), { timeout: 5000 })

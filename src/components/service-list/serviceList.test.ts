@@ -25,6 +25,13 @@ beforeEach(() => {
 })
 afterEach(() => (document.body.innerHTML = ''))
 
+/** Taps the province row: the picker's sheet loads on that first opening. */
+async function openProvinces(wrapper: ReturnType<typeof open>['wrapper']) {
+  await wrapper.find('.region-row').trigger('click')
+  await vi.waitFor(() => expect(wrapper.findComponent({ name: 'VanPicker' }).exists()).toBe(true), { timeout: 5000 })
+  return wrapper.findComponent({ name: 'VanPicker' })
+}
+
 describe('a service list', () => {
   it('drops the late answer of an earlier filter', async () => {
     const first = deferred<{ rows: unknown[] }>()
@@ -32,9 +39,7 @@ describe('a service list', () => {
     const { wrapper } = open('examination-help')
     await flushPromises()
     // A filter chosen while the first page is still on its way.
-    await wrapper.find('.region-row').trigger('click')
-    const vm = wrapper.findComponent({ name: 'VanPicker' })
-    expect(vm.exists()).toBe(true)
+    const vm = await openProvinces(wrapper)
     vm.vm.$emit('confirm', { selectedValues: ['山西省'] })
     await flushPromises()
     first.resolve({ rows: [row(1)] })
@@ -47,8 +52,7 @@ describe('a service list', () => {
     vi.mocked(serviceSearch).mockResolvedValue({ rows: [row(7, { type: 1 })] })
     const { wrapper } = open('examination-help')
     await flushPromises()
-    await wrapper.find('.region-row').trigger('click')
-    const picker = wrapper.findComponent({ name: 'VanPicker' })
+    const picker = await openProvinces(wrapper)
     picker.vm.$emit('confirm', { selectedValues: ['陕西省'] })
     await flushPromises()
     picker.vm.$emit('confirm', { selectedValues: ['陕西省'] })
