@@ -2,6 +2,7 @@
 // the job tab's text, the messaging log-in and where the user lands.
 
 import { spikLogin } from '@/api'
+import { showNetworkError } from '@/api/load-on-use'
 import { envelopeOf } from '@/api/envelope'
 import { getIm, ImType, initIm } from '@/im'
 import { showToast } from '@/platform/dialogs'
@@ -37,7 +38,7 @@ export interface Rejection {
  */
 export function handleSuccess(result: LoginResult | null | undefined): Promise<void> {
   if (!isRecord(result)) {
-    showToast({ title: 'Network Error', icon: 'none' })
+    showNetworkError()
     return Promise.resolve()
   }
   const root = useRootStore()
