@@ -14,6 +14,14 @@ function manualFeed() {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
+// The frames a load sequence waits for are drawn when the test says.
+const frames = vi.hoisted(() => ({ waiting: [] as (() => void)[] }))
+vi.mock('@/platform/first-paint', async (original) => ({
+  ...(await original<typeof import('@/platform/first-paint')>()),
+  nextFrameShown: () => new Promise<void>((drawn) => frames.waiting.push(drawn)),
+}))
+const drawFrame = () => frames.waiting.splice(0).forEach((drawn) => drawn())
+
 afterEach(() => vi.useRealTimers())
 
 describe('paged list', () => {
@@ -138,31 +146,28 @@ describe('a load sequence', () => {
   it.each([
     { case: 'both answer', jobs: 'answer', asksResumes: true, settles: 'true' },
     { case: 'the first fails', jobs: 'fail', asksResumes: false, settles: 'rejects' },
-    { case: 'a reset comes first', jobs: 'reset', asksResumes: false, settles: 'false' },
-  ] as const)('asks the next feed once the one before has answered, before its rows go in: $case', async ({ jobs: first, asksResumes, settles }) => {
+    { case: 'a reset comes before the answer', jobs: 'reset', asksResumes: false, settles: 'false' },
+    { case: 'a reset comes before the frame', jobs: 'resetInFrame', asksResumes: false, settles: 'false' },
+  ] as const)('asks the next feed once the one before has answered and its rows are drawn: $case', async ({ jobs: first, asksResumes, settles }) => {
     const jobs = manualFeed()
     const resumes = manualFeed()
     const list = usePagedList({ feeds: { jobs: jobs.fetch, resumes: resumes.fetch } })
-    const jobsInWhenResumesAsked: number[] = []
-    const askResumes = resumes.fetch.getMockImplementation()!
-    resumes.fetch.mockImplementation((page) => (jobsInWhenResumesAsked.push(list.rows.jobs.value.length), askResumes(page)))
     list.reset(['jobs', 'resumes'])
     const sequence = list.inTurn('jobs', 'resumes')
     const outcome = sequence.then(String, () => 'rejects')
     expect(resumes.asked).toEqual([])
-    if (first === 'answer') jobs.answer(10)
-    else if (first === 'fail') jobs.fail()
-    else {
-      list.reset(['jobs', 'resumes'])
-      jobs.answer(10)
-    }
+    if (first === 'fail') jobs.fail()
+    else if (first === 'reset') list.reset(['jobs', 'resumes'])
+    if (first !== 'fail') jobs.answer(10)
+    await flush()
+    // The job rows are in, and their frame not yet drawn: nothing more is asked.
+    expect(resumes.asked).toEqual([])
+    expect(list.rows.jobs.value).toHaveLength(first === 'answer' || first === 'resetInFrame' ? 10 : 0)
+    if (first === 'resetInFrame') list.reset(['jobs', 'resumes'])
+    drawFrame()
     await flush()
     expect(resumes.asked).toEqual(asksResumes ? [1] : [])
-    if (asksResumes) {
-      expect(jobsInWhenResumesAsked).toEqual([0])
-      expect(list.rows.jobs.value).toHaveLength(10)
-      resumes.answer(4)
-    }
+    if (asksResumes) resumes.answer(4)
     expect(await outcome).toBe(settles)
     expect(list.rows.resumes.value).toHaveLength(asksResumes ? 4 : 0)
   })

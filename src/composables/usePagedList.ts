@@ -9,7 +9,7 @@
 // - a failed page is not counted: the next end (or a tap on the footer) asks for the same page again.
 
 import { computed, reactive, shallowRef, type ShallowRef } from 'vue'
-import { firstFrameToCome, holdForFirstLoad } from '@/platform/first-paint'
+import { firstFrameToCome, holdForFirstLoad, nextFrameShown } from '@/platform/first-paint'
 
 export type FeedFetcher<T> = (page: { pageNum: number; pageSize: number }) => Promise<T[]>
 
@@ -65,8 +65,8 @@ export interface PagedList<F extends Record<string, unknown>> {
   next(feed: keyof F): Promise<boolean>
   /**
    * A load sequence: the next page of each feed in turn, each asked once the one before has answered,
-   * ended by the first failure (rejecting with it) or by a reset (resolving false). A page's rows go in
-   * just after the next feed is asked, so drawing them does not hold up the next request.
+   * ended by the first failure (rejecting with it) or by a reset (resolving false). A page's rows reach
+   * the screen before the next feed is asked: the first rows are not drawn behind another request.
    */
   inTurn(...feeds: (keyof F)[]): Promise<boolean>
   /** The end of the list was reached: the next page of every active feed that has not ended, in turn. */
@@ -130,10 +130,10 @@ export function usePagedList<F extends Record<string, unknown>>(options: PagedLi
   /** The page of each feed being fetched under the current reset; asking again joins it. */
   const pending = new Map<keyof F, Promise<boolean>>()
 
-  function next(name: keyof F, beforeRowsIn?: () => void): Promise<boolean> {
+  function next(name: keyof F): Promise<boolean> {
     const joined = pending.get(name)
-    if (joined) return beforeRowsIn ? joined.then((live) => (live && beforeRowsIn(), live)) : joined
-    const asked = fetchNext(name, beforeRowsIn).finally(() => {
+    if (joined) return joined
+    const asked = fetchNext(name).finally(() => {
       if (pending.get(name) === asked) pending.delete(name)
     })
     pending.set(name, asked)
@@ -143,14 +143,20 @@ export function usePagedList<F extends Record<string, unknown>>(options: PagedLi
   }
 
   function inTurn(...order: (keyof F)[]): Promise<boolean> {
-    const [first, ...rest] = order
-    if (first === undefined) return Promise.resolve(true)
-    let following: Promise<boolean> = Promise.resolve(true)
-    return next(first, () => (following = inTurn(...rest))).then((live) => live && following)
+    const run = generation
+    const sequence = (async () => {
+      for (const [at, name] of order.entries()) {
+        if (at > 0) await nextFrameShown()
+        if (run !== generation || !(await next(name))) return false
+      }
+      return true
+    })()
+    // Start-up work waits for the whole sequence, the frames between its requests included.
+    holdForFirstLoad(sequence)
+    return sequence
   }
 
-  /** `beforeRowsIn` runs once the page has answered for a live run, just before its rows go in. */
-  async function fetchNext(name: keyof F, beforeRowsIn?: () => void): Promise<boolean> {
+  async function fetchNext(name: keyof F): Promise<boolean> {
     const run = generation
     const feed = feeds.get(name)!
     inFlight++
@@ -164,7 +170,6 @@ export function usePagedList<F extends Record<string, unknown>>(options: PagedLi
       }
       const page = await options.feeds[name]({ pageNum: feed.pageNum, pageSize })
       if (run !== generation) return false
-      beforeRowsIn?.()
       const got = Array.isArray(page) ? page : []
       rows[name].value = [...rows[name].value, ...got]
       if (got.length) pages[name].value = [...pages[name].value, Object.freeze([...got])]
@@ -218,7 +223,7 @@ export function usePagedList<F extends Record<string, unknown>>(options: PagedLi
     view,
     isEmpty: isEmpty as unknown as Readonly<ShallowRef<boolean>>,
     reset,
-    next: (name) => next(name),
+    next,
     inTurn,
     loadMore,
     refresh,

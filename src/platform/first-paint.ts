@@ -104,6 +104,15 @@ function aFrameAfter(settled: Promise<unknown>, limitMs: number, run: () => void
   void settled.then(finish, finish)
 }
 
+/**
+ * Settles once the next frame has reached the screen, or soon where no frames are drawn (a hidden
+ * document). A frame is shown a little after its frame callbacks and their tasks have run, so this waits
+ * for the frame after it to begin.
+ */
+export function nextFrameShown(): Promise<void> {
+  return new Promise((shown) => nextFrame(() => nextFrame(shown)))
+}
+
 /** After the next frame, or soon where no frames are drawn (a hidden document). */
 function nextFrame(run: () => void): void {
   let done = false
