@@ -3,6 +3,7 @@
 
 import { navigateBack, onStackChange, reLaunch, routeConfig, topPage } from './router'
 import { pageUrl } from './url'
+import { afterFirstPaint } from './first-paint'
 
 const GUARD = { pelmoraGuard: true }
 const BASE = { pelmoraBase: true }
@@ -32,15 +33,27 @@ function addressOfTop(): string {
 export function bindBrowserAddress(entryPage: string): void {
   const initial = currentHashUrl()
   const route = initial.split('?')[0]
+  // A base entry with a guard above it: a browser back pops the guard, lands on the base, and we go back
+  // a page and re-arm the guard. A typed address arrives as a new entry without our mark: it becomes the base.
+  // Adding an entry holds the page's thread for a while (some 15 ms on a fast machine), so the first guard
+  // goes up once the first page is painted, or at the first change of pages if that comes sooner.
+  let guardUp = false
+  const raiseGuard = () => {
+    if (guardUp) return
+    guardUp = true
+    history.pushState(GUARD, '', location.href)
+  }
+  let launched = false
   onStackChange(() => {
     const address = addressOfTop()
     if (address && address !== location.hash) history.replaceState(history.state, '', address)
+    if (launched) raiseGuard()
   })
-  // A base entry with a guard above it: a browser back pops the guard, lands on the base, and we go back
-  // a page and re-arm the guard. A typed address arrives as a new entry without our mark: it becomes the base.
   history.replaceState(BASE, '', location.href)
-  history.pushState(GUARD, '', location.href)
+  afterFirstPaint(() => setTimeout(raiseGuard, 0))
   window.addEventListener('popstate', (event) => {
+    // Either way the handler ends by putting a guard up.
+    guardUp = true
     const isBackPress = (event.state as typeof BASE | null)?.pelmoraBase === true
     if (isBackPress) navigateBack()
     else {
@@ -51,4 +64,5 @@ export function bindBrowserAddress(entryPage: string): void {
     history.pushState(GUARD, '', addressOfTop() || location.href)
   })
   reLaunch({ url: route && routeConfig(route) ? initial : entryPage })
+  launched = true
 }
