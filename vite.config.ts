@@ -9,6 +9,7 @@ import { iconFontFile } from './vite-plugin-icon-font.ts'
 import { chunkCssInline } from './vite-plugin-chunk-css.ts'
 import { pageBundles } from './vite-plugin-page-bundles.ts'
 import { ownBuild } from './vite-plugin-own-build.ts'
+import { compileWhole } from './vite-plugin-compile-whole.ts'
 import { localServiceTargets, servicePreconnect, serviceProxy } from './vite-plugin-services.ts'
 
 const proxy = serviceProxy(localServiceTargets())
@@ -44,7 +45,7 @@ const COLD_START_PAGES = {
 const COLD_START_FAMILIES = { accounts: ['mine', 'provider', 'messages'] }
 
 export default defineConfig({
-  plugins: [staticAssets(), iconFontFile(), vue(), Components({ resolvers: [vantPartByPart()], dts: false, dirs: [] }), servicePreconnect(), chunkCssInline(), pageBundles(inProject('index.html'), COLD_START_PAGES, { families: COLD_START_FAMILIES }), ownBuild({ pdfViewer: 'hybrid/html/pdf-viewer.html' }, inProject('vite.config.ts'))],
+  plugins: [staticAssets(), iconFontFile(), vue(), Components({ resolvers: [vantPartByPart()], dts: false, dirs: [] }), servicePreconnect(), chunkCssInline(), pageBundles(inProject('index.html'), COLD_START_PAGES, { families: COLD_START_FAMILIES }), compileWhole(Object.values(COLD_START_PAGES)), ownBuild({ pdfViewer: 'hybrid/html/pdf-viewer.html' }, inProject('vite.config.ts'))],
   // Every component is written with setup (ours and Vant's): Vue's options API stays out of the bundle.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

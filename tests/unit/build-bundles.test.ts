@@ -125,6 +125,20 @@ describe('the pages a cold start lands on', () => {
   })
 })
 
+describe('compiling while the files stream in', () => {
+  const compiledWhole = (name: string) => byName().get(name)!.code.startsWith('//# allFunctionsCalledOnLoad\n')
+
+  it.each(COLD_START)('every file of %s and of the entry is marked to be compiled whole', (page) => {
+    const files = [...closure(entry().fileName), ...closure(pageChunk(page).fileName)]
+    expect(files.filter((name) => !compiledWhole(name))).toEqual([])
+  })
+
+  it('a page opened later, and code only some pages run (the cropper), are compiled as they are called', () => {
+    const later = [pageChunk('user-job-detail/user-job-detail'), chunks().find((chunk) => chunk.moduleIds.some((id) => id.includes('/cropperjs/')))!]
+    expect(later.filter((chunk) => compiledWhole(chunk.fileName))).toEqual([])
+  })
+})
+
 describe('small pictures', () => {
   const codeOf = (test: (id: string) => boolean) =>
     chunks()
