@@ -157,5 +157,8 @@ describe('job tab', () => {
     await page.clock.runFor(600)
     await expect.poll(() => jobs.filter((body) => body.pageNum === 2).length).toBe(1)
     await tabOf(page).locator('[data-job]').nth(10).waitFor()
+    // The first page is painted as it comes; later ones skip layout and paint while out of sight.
+    const visibility = await tabOf(page).locator('.list-chunk').evaluateAll((chunks) => chunks.map((chunk) => getComputedStyle(chunk).contentVisibility))
+    expect(visibility).toEqual(['visible', 'auto'])
   })
 })
