@@ -17,6 +17,12 @@ export function reachable(roots: Iterable<string>, next: (node: string) => reado
 
 export const isChunk = (file: Rollup.OutputBundle[string]): file is Rollup.OutputChunk => file.type === 'chunk'
 
+/** The written chunk that holds the module, if the build has it. */
+export const chunkHolding = (bundle: Rollup.OutputBundle, moduleId: string): Rollup.OutputChunk | undefined =>
+  Object.values(bundle)
+    .filter(isChunk)
+    .find((chunk) => chunk.moduleIds.includes(moduleId))
+
 /** The chunk files these chunks load with their static imports, themselves included. */
 export function chunksLoadedBy(bundle: Rollup.OutputBundle, fileNames: Iterable<string>): Set<string> {
   return reachable(fileNames, (name) => {

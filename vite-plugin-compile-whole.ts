@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite'
-import { chunksLoadedBy, entryChunks, isChunk } from './vite-chunk-graph.ts'
+import { chunkHolding, chunksLoadedBy, entryChunks, isChunk } from './vite-chunk-graph.ts'
 
 // V8 compiles a function the first time it runs, on the main thread, so a cold start spent much of its
 // first task compiling the entry's code. A script that opens with this comment is compiled whole while it
@@ -16,8 +16,7 @@ export function compileWhole(pages: string[]): Plugin {
       // After the bundler's own additions to the top of a chunk: the comment must open the file.
       order: 'post',
       handler(_options, bundle) {
-        const chunks = Object.values(bundle).filter(isChunk)
-        const pageChunks = chunks.filter((chunk) => pages.some((page) => chunk.moduleIds.includes(page))).map((chunk) => chunk.fileName)
+        const pageChunks = pages.flatMap((page) => chunkHolding(bundle, page)?.fileName ?? [])
         for (const name of new Set([...entryChunks(bundle), ...chunksLoadedBy(bundle, pageChunks)])) {
           const chunk = bundle[name]
           if (chunk && isChunk(chunk)) chunk.code = COMPILE_WHOLE + chunk.code

@@ -1,5 +1,5 @@
 import type { Plugin, Rollup } from 'vite'
-import { chunksLoadedBy, entryChunks, isChunk, reachable } from './vite-chunk-graph.ts'
+import { chunkHolding, chunksLoadedBy, entryChunks, reachable } from './vite-chunk-graph.ts'
 
 // Left to itself the bundler gives every set of pages that share a module a chunk of its own, so a tab
 // opened cold fetched fifteen small files one after another over the browser's six connections to the
@@ -22,7 +22,7 @@ const routeOf = (file: string) => /(\/pages\/.+)\.vue$/.exec(file)![1]
 
 /** The files a page's chunk needs beyond what the entry loads, as addresses from the site's root. */
 function pageFiles(bundle: Rollup.OutputBundle, file: string): string[] {
-  const page = Object.values(bundle).filter(isChunk).find((chunk) => chunk.moduleIds.includes(file))
+  const page = chunkHolding(bundle, file)
   if (!page) throw new Error(`no chunk holds ${file}`)
   const loaded = entryChunks(bundle)
   return [...chunksLoadedBy(bundle, [page.fileName])].filter((name) => !loaded.has(name)).map((name) => `/${name}`)

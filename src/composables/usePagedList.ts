@@ -65,8 +65,8 @@ export interface PagedList<F extends Record<string, unknown>> {
   next(feed: keyof F): Promise<boolean>
   /**
    * A load sequence: the next page of each feed in turn, each asked once the one before has answered,
-   * ended by the first failure (rejecting with it) or by a reset (resolving false). A page's rows reach
-   * the screen before the next feed is asked: the first rows are not drawn behind another request.
+   * ended by the first failure (rejecting with it) or by a reset (resolving false). A page's rows are
+   * drawn before the next feed is asked: the first rows are not drawn behind another request.
    */
   inTurn(...feeds: (keyof F)[]): Promise<boolean>
   /** The end of the list was reached: the next page of every active feed that has not ended, in turn. */

@@ -105,9 +105,9 @@ function aFrameAfter(settled: Promise<unknown>, limitMs: number, run: () => void
 }
 
 /**
- * Settles once the next frame has reached the screen, or soon where no frames are drawn (a hidden
- * document). A frame is shown a little after its frame callbacks and their tasks have run, so this waits
- * for the frame after it to begin.
+ * Settles once the next frame has been drawn and the one after it has begun, or soon where no frames are
+ * drawn (a hidden document). A frame is drawn a little after its frame callbacks and their tasks have run,
+ * hence the second frame; the screen itself may show it later still.
  */
 export function nextFrameShown(): Promise<void> {
   return new Promise((shown) => nextFrame(() => nextFrame(shown)))
