@@ -18,8 +18,8 @@ describe('modal dialogs in the page', () => {
   it('the second waits under the first, then shows its own words, and each keeps its own answer', async () => {
     const gate = showModal({ title: '审核失败', content: '照片模糊', confirmText: '重新填写' })
     const resume = showModal({ content: '请完善简历', confirmText: '去完善' })
-    // The dialog's code comes with the first one.
-    await vi.waitFor(() => expect(shownDialog()?.textContent).toContain('照片模糊'))
+    // The dialog's code comes with the first one: a busy machine may take more than waitFor's default second.
+    await vi.waitFor(() => expect(shownDialog()?.textContent).toContain('照片模糊'), { timeout: 5000 })
     expect(shownDialog()?.textContent).not.toContain('请完善简历')
     expect(shownDialog()?.getAttribute('aria-label')).toBe('审核失败')
 

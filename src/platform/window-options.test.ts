@@ -98,7 +98,8 @@ describe('a title bar belongs to its page', () => {
     bars.bar!.setTitleNViewButtonStyle({ index: 0, text: '金水区' })
     bars.bar!.setNavigationBarTitle({ title: '首页' })
     await flushPromises()
-    expect(home.find('[data-title-button="0"]').text()).toBe('金水区▾')
+    expect(home.find('[data-title-button="0"]').text()).toBe('金水区')
+    expect(home.find('[data-title-button="0"] [data-drop-down]').exists()).toBe(true)
     expect(home.find('.title-bar h1').text()).toBe('首页')
     const top = shell.findAll('.layer').at(-1)!
     expect(top.find('[data-title-button]').exists()).toBe(false)
