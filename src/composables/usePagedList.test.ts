@@ -190,4 +190,19 @@ describe('pages of rows', () => {
     list.reset(['jobs'])
     expect(list.pages.jobs.value).toEqual([])
   })
+
+  it('leads with the first page of the first feed that has rows', async () => {
+    const jobs = manualFeed()
+    const resumes = manualFeed()
+    const list = usePagedList({ feeds: { jobs: jobs.fetch, resumes: resumes.fetch } })
+    list.reset(['jobs', 'resumes'])
+    const firstResumes = list.next('resumes')
+    resumes.answer(10)
+    await firstResumes
+    expect([list.isLeadPage('resumes', 0), list.isLeadPage('jobs', 0)]).toEqual([true, false])
+    const firstJobs = list.next('jobs')
+    jobs.answer(10)
+    await firstJobs
+    expect([list.isLeadPage('jobs', 0), list.isLeadPage('jobs', 1), list.isLeadPage('resumes', 0)]).toEqual([true, false, false])
+  })
 })

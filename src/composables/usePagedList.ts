@@ -51,6 +51,9 @@ export interface PagedList<F extends Record<string, unknown>> {
    * (`listChunk`) leaves the pages already shown alone when another is appended.
    */
   pages: { [K in keyof F]: ShallowRef<readonly (readonly F[K][])[]> }
+  /** Whether this page of the feed is the list's first on screen: the first page of the first feed, in
+   * the feeds' order, that has rows. */
+  isLeadPage(feed: keyof F, index: number): boolean
   status: Readonly<ShallowRef<LoadStatus>>
   /** The state the drawing component binds. */
   view: { loading: boolean; finished: boolean; error: boolean; disabled: boolean; refreshing: boolean }
@@ -216,9 +219,12 @@ export function usePagedList<F extends Record<string, unknown>>(options: PagedLi
 
   const isEmpty = computed(() => active.value.length === 0 || active.value.every((name) => rows[name].value.length === 0))
 
+  const isLeadPage = (feed: keyof F, index: number) => index === 0 && names.find((name) => pages[name].value.length > 0) === feed
+
   return {
     rows,
     pages,
+    isLeadPage,
     status,
     view,
     isEmpty: isEmpty as unknown as Readonly<ShallowRef<boolean>>,
